@@ -1,22 +1,28 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { memo } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { memo, useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { clearQueryCache, queryClient } from '@/api/queryClient';
 import { tw } from '@/config/theme';
 import { SignedInRoutes } from '@/navigation/SignedInRoutes';
 
 /**
- * The signed-in route table with the gesture root and the bottom-sheet host around it. Only signed-in
- * screens use gestures and sheets, so their libraries load with this side and not before the welcome screen.
- * Memoised: it takes no props, so a re-render of `Navigation` (the loading overlay, a session change) does not
- * rebuild the route tables.
+ * The signed-in route table with the gesture root, the bottom-sheet host and the query client around it.
+ * Only signed-in screens use gestures, sheets and queries, so their libraries load with this side and not
+ * before the welcome screen. Memoised: it takes no props, so a re-render of `Navigation` (the loading overlay,
+ * a session change) does not rebuild the route tables.
  */
 export const SignedInSide = memo(function SignedInSide() {
+  // Leaving the signed-in side is a logout: no cached answer may reach the next passenger.
+  useEffect(() => clearQueryCache, []);
   return (
-    <GestureHandlerRootView style={tw`flex-1`}>
-      <BottomSheetModalProvider>
-        <SignedInRoutes />
-      </BottomSheetModalProvider>
-    </GestureHandlerRootView>
+    <QueryClientProvider client={queryClient}>
+      <GestureHandlerRootView style={tw`flex-1`}>
+        <BottomSheetModalProvider>
+          <SignedInRoutes />
+        </BottomSheetModalProvider>
+      </GestureHandlerRootView>
+    </QueryClientProvider>
   );
 });
