@@ -1,5 +1,5 @@
 // Runs the browser tests: checks for Chromium, starts the stand-in backend, builds and serves the
-// web export wired to it, then runs every e2e/specs/*.spec.js with Node's test runner.
+// web export wired to it, then runs every e2e/tests/*.e2e.js with Node's test runner.
 const fs = require('fs');
 const path = require('path');
 const { spawn } = require('child_process');
@@ -24,13 +24,13 @@ async function main() {
     fs.rmSync(outDir, { recursive: true, force: true });
     exportWeb({ backendPort: backend.port, outDir });
     web = await serveStatic(outDir);
-    const specs = fs
-      .readdirSync(path.join(__dirname, 'specs'))
-      .filter((f) => f.endsWith('.spec.js'))
+    const files = fs
+      .readdirSync(path.join(__dirname, 'tests'))
+      .filter((f) => f.endsWith('.e2e.js'))
       .filter((f) => !only.length || only.some((o) => f.includes(o)))
-      .map((f) => path.join('e2e', 'specs', f));
+      .map((f) => path.join('e2e', 'tests', f));
     code = await new Promise((resolve) => {
-      const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...specs], {
+      const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
         cwd: ROOT,
         env: { ...process.env, E2E_APP_URL: web.url, E2E_BACKEND_URL: backend.url },
         stdio: ['ignore', 'pipe', 'inherit'],
