@@ -82,3 +82,32 @@ test.each([
 ])('a build whose row has logoSize %p shows the logo %i dp high', (logoSize, size) => {
   expect(logoSizeOf(logoSize)).toBe(size);
 });
+
+test('a sent reset closes the reset screen and shows the e-mail sign-in below it as it was', async () => {
+  jest.useFakeTimers();
+  try {
+    const { resetPassword } = jest.requireMock('@/api/session') as { resetPassword: jest.Mock };
+    resetPassword.mockResolvedValue({ data: {} });
+    mockShowEmail = true;
+    await mount();
+    await fireEvent.press(screen.getByText('Login'));
+    await fireEvent.press(screen.getByText('Email Address'));
+    await act(async () => jest.runOnlyPendingTimers());
+    await fireEvent.changeText(screen.getByTestId('email-input'), 'ann@example.com');
+    await fireEvent.press(screen.getByText('Forgot password ?'));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(current()).toBe('ForgotPassword');
+
+    // The sign-in's field stays mounted below; the reset screen's is the last.
+    const resetField = screen.getAllByTestId('email-input').at(-1);
+    if (!resetField) throw new Error('no e-mail field on the reset screen');
+    await fireEvent.changeText(resetField, 'ann@example.com');
+    await fireEvent.press(screen.getByText('Reset Password'));
+    await act(async () => jest.advanceTimersByTime(1000));
+
+    expect(nav.getRootState()?.routes.map((route) => route.name)).toEqual(['Presentation', 'Login', 'EmailAddress']);
+    expect(screen.getByTestId('email-input').props.value).toBe('ann@example.com');
+  } finally {
+    jest.useRealTimers();
+  }
+});

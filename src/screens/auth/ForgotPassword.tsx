@@ -44,7 +44,8 @@ export function ForgotPassword({ navigation }: Props) {
         type: 'success',
         autoHide: false,
       });
-      setTimeout(() => navigation.navigate('EmailAddress'), RETURN_AFTER_RESET_MS);
+      // Back to the sign-in below, which still holds what was typed; `navigate` would push a fresh one.
+      setTimeout(() => navigation.popTo('EmailAddress'), RETURN_AFTER_RESET_MS);
     } catch (error) {
       showMessage({ message: t('keywords.error'), description: getApiErrorMessage(error), type: 'danger' });
       setBusy(false);

@@ -120,7 +120,7 @@ describe('BasicDetails', () => {
 });
 
 describe('EmailAddressLogin', () => {
-  const navigation = { navigate: jest.fn() };
+  const navigation = { navigate: jest.fn(), popTo: jest.fn() };
   const setup = () =>
     render(<EmailAddressLogin navigation={navigation as never} route={{ key: 'e', name: 'EmailAddress' }} />);
   const loginButton = () => fireEvent.press(screen.getByText('Login'));
@@ -186,7 +186,7 @@ describe('EmailAddressLogin', () => {
 });
 
 describe('ForgotPassword', () => {
-  const navigation = { navigate: jest.fn() };
+  const navigation = { navigate: jest.fn(), popTo: jest.fn() };
   const setup = () =>
     render(<ForgotPassword navigation={navigation as never} route={{ key: 'f', name: 'ForgotPassword' }} />);
   const reset = () => fireEvent.press(screen.getByText('Reset Password'));
@@ -205,9 +205,9 @@ describe('ForgotPassword', () => {
       autoHide: false,
     });
     await tick(999);
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.popTo).not.toHaveBeenCalled();
     await tick(1);
-    expect(navigation.navigate).toHaveBeenCalledWith('EmailAddress');
+    expect(navigation.popTo).toHaveBeenCalledWith('EmailAddress');
   });
 
   test.each([
@@ -228,7 +228,7 @@ describe('ForgotPassword', () => {
     await reset();
     expect(showMessage).toHaveBeenCalledWith({ message: 'error', description: 'Some error occurred', type: 'danger' });
     await tick(2_000);
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.popTo).not.toHaveBeenCalled();
   });
 });
 
