@@ -79,15 +79,23 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
   }
   if (s.CRASH_REPORT_DSN) checkAddress('CRASH_REPORT_DSN', s.CRASH_REPORT_DSN);
   s.CLIENT_KEY = get('CLIENT_KEY') ?? standInClientKey(s.NODE_ENDPOINT);
+  if (!isLoopback(s.NODE_ENDPOINT)) {
+    // Without a site key the sign-in shows the stand-in's own captcha, which no firm's platform accepts.
+    for (const k of ['RECAPTCHAV3_SITE_KEY', 'RECAPTCHAV2_SITE_KEY'] as const) {
+      if (!s[k]) throw new Error(`${k} must be set for a build against a platform other than the local stand-in`);
+    }
+  }
   return s;
 }
+
+const isLoopback = (address: string) => LOOPBACK.has(new URL(address).hostname);
 
 /**
  * Without CLIENT_KEY only a build against the stand-in on loopback gets a key: the stand-in's own. A build for a
  * real platform that forgets the setting fails here instead of shipping the demo key.
  */
 function standInClientKey(nodeEndpoint: string): string {
-  if (!LOOPBACK.has(new URL(nodeEndpoint).hostname)) {
+  if (!isLoopback(nodeEndpoint)) {
     throw new Error('CLIENT_KEY must be set for a build against a platform other than the local stand-in');
   }
   // Read at build time only; this module never reaches the app bundle.

@@ -136,6 +136,8 @@ describe('build settings', () => {
     else expect(() => checkAddress('X', value)).toThrow();
   });
 
+  const siteKeys = { RECAPTCHAV3_SITE_KEY: 'v3-site-key', RECAPTCHAV2_SITE_KEY: 'v2-site-key' };
+
   test('stand-in defaults keep the forms the clients rely on', () => {
     const s = readBuildSettings({ BACKEND_PORT: '5000' });
     expect(s.NODE_ENDPOINT).toBe('http://127.0.0.1:5000/v2.0');
@@ -150,12 +152,28 @@ describe('build settings', () => {
     ['a set key wins', { CLIENT_KEY: 'firm-key' }, /^firm-key$/],
     [
       'a real platform with a set key',
-      { API_ORIGIN: 'https://api.firm.example', CLIENT_KEY: 'firm-key' },
+      { API_ORIGIN: 'https://api.firm.example', CLIENT_KEY: 'firm-key', ...siteKeys },
       /^firm-key$/,
     ],
-    ['a real platform without one is refused', { API_ORIGIN: 'https://api.firm.example' }, undefined],
+    ['a real platform without one is refused', { API_ORIGIN: 'https://api.firm.example', ...siteKeys }, undefined],
   ])('client key: %s', (_n, env, key) => {
     if (key) expect(readBuildSettings(env).CLIENT_KEY).toMatch(key);
     else expect(() => readBuildSettings(env)).toThrow(/CLIENT_KEY must be set/);
+  });
+
+  // Without a site key the sign-in falls back to the local stand-in captcha, which must never reach a firm.
+  test.each([
+    ['both site keys', siteKeys, true],
+    ['no invisible-check key', { RECAPTCHAV2_SITE_KEY: siteKeys.RECAPTCHAV2_SITE_KEY }, false],
+    ['no checkbox key', { RECAPTCHAV3_SITE_KEY: siteKeys.RECAPTCHAV3_SITE_KEY }, false],
+    ['an empty key', { ...siteKeys, RECAPTCHAV3_SITE_KEY: '' }, false],
+  ])('a real platform build with %s: accepted %p', (_n, keys, ok) => {
+    const env = { API_ORIGIN: 'https://api.firm.example', CLIENT_KEY: 'firm-key', ...keys };
+    if (ok) expect(readBuildSettings(env)).toMatchObject(keys);
+    else expect(() => readBuildSettings(env)).toThrow(/SITE_KEY must be set/);
+  });
+
+  test('a stand-in build needs no site keys', () => {
+    expect(readBuildSettings({}).RECAPTCHAV3_SITE_KEY).toBeUndefined();
   });
 });
