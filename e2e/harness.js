@@ -62,13 +62,20 @@ async function localContext(browser, options = {}) {
   return context;
 }
 
-/** A fresh context and page on the app; geolocation granted near the given point when asked. */
-async function openApp(browser, { geolocation, path: urlPath = '/', viewport = { width: 412, height: 860 } } = {}) {
+/**
+ * A fresh context and page on the app; geolocation granted near the given point when asked. `prepare` runs on
+ * the context before the app is opened (routes that fail a request, say).
+ */
+async function openApp(
+  browser,
+  { geolocation, path: urlPath = '/', viewport = { width: 412, height: 860 }, prepare } = {},
+) {
   const context = await localContext(browser, {
     viewport,
     geolocation,
     permissions: geolocation ? ['geolocation'] : [],
   });
+  if (prepare) await prepare(context);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));

@@ -527,4 +527,9 @@ export const es: TranslationTable = {
     address1: 'La dirección 1 es obligatoria',
     invalidPostcode: 'El código postal no es válido',
   },
+  // Screens whose code arrives after the app has started.
+  bundle: {
+    loadFailed: 'No se ha podido descargar esta parte de la aplicación. Comprueba tu conexión e inténtalo de nuevo.',
+    retry: 'Reintentar',
+  },
 };

@@ -524,4 +524,9 @@ export const fi: TranslationTable = {
     address1: 'Osoite 1 on pakollinen kenttä',
     invalidPostcode: 'Postinumero on virheellinen',
   },
+  // Screens whose code arrives after the app has started.
+  bundle: {
+    loadFailed: 'Tätä sovelluksen osaa ei voitu ladata. Tarkista yhteytesi ja yritä uudelleen.',
+    retry: 'Yritä uudelleen',
+  },
 };

@@ -530,4 +530,9 @@ export const fr: TranslationTable = {
     address1: 'L’adresse 1 est obligatoire',
     invalidPostcode: 'Le code postal n’est pas valide',
   },
+  // Screens whose code arrives after the app has started.
+  bundle: {
+    loadFailed: 'Cette partie de l’application n’a pas pu être téléchargée. Vérifiez votre connexion et réessayez.',
+    retry: 'Réessayer',
+  },
 };

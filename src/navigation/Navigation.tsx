@@ -13,6 +13,7 @@ import { RegisterNotifications } from '@/notifications/RegisterNotifications';
 import { useAuth } from '@/store/AuthContext';
 import type { RootState } from '@/store';
 
+import { BundleLoading } from './BundleLoading';
 import { onDemand } from './onDemand';
 
 export const BANNER_DURATION_MS = 5000;
@@ -37,14 +38,6 @@ function usePrefetchedSignedInRoutes(signedOut: boolean) {
   }, [signedOut]);
 }
 
-function SignedInLoading() {
-  return (
-    <View testID="signed-in-loading" style={tw`flex-1 items-center justify-center bg-white`}>
-      <Spinner />
-    </View>
-  );
-}
-
 // Banner texts keep their sizes whatever the device's font-size setting, like the kit's.
 const NO_FONT_SCALING = { allowFontScaling: false };
 
@@ -54,7 +47,8 @@ export function Navigation() {
   const isLoading = useSelector((state: RootState) => state.loading.isLoading);
   const isLoadingText = useSelector((state: RootState) => state.loading.isLoadingText);
   const insets = useSafeAreaInsets();
-  const SignedInRoutes = signedInSide.useLoaded(isAuthenticated && !!mobileState);
+  const signedIn = signedInSide.useLoaded(isAuthenticated && !!mobileState);
+  const SignedInRoutes = signedIn.loaded;
   usePrefetchedSignedInRoutes(!isAuthenticated);
 
   return (
@@ -63,7 +57,9 @@ export function Navigation() {
       {!isAuthenticated ? <SignedOutRoutes /> : null}
       {isAuthenticated && mobileState ? (
         <View style={tw`flex-1`}>
-          {SignedInRoutes ? createElement(SignedInRoutes) : <SignedInLoading />}
+          {SignedInRoutes ? createElement(SignedInRoutes) : (
+            <BundleLoading testID="signed-in-loading" failed={signedIn.failed} onRetry={signedIn.retry} />
+          )}
           {isLoading ? (
             <Overlay testID="loading-overlay" actualClassName="items-center justify-center">
               <Spinner text={isLoadingText ?? undefined} />

@@ -1,4 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+
+/** What a screen waiting on a bundle knows: the bundle once there, whether the last fetch failed, and a retry. */
+export type BundleState<T> = { loaded: T | undefined; failed: boolean; retry: () => void };
 
 /**
  * A bundle of screens fetched when first wanted and kept for the run; a failed fetch is forgotten so the
@@ -18,9 +21,11 @@ export function onDemand<T>(fetch: () => Promise<T>, label: string) {
       },
     ));
 
-  /** The bundle once it is there; fetched while `wanted`. */
-  function useLoaded(wanted = true): T | undefined {
+  /** The bundle once it is there; fetched while `wanted`. A failed fetch waits for `retry`. */
+  function useLoaded(wanted = true): BundleState<T> {
     const [value, setValue] = useState(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (!wanted || value) return;
       let live = true;
@@ -29,13 +34,20 @@ export function onDemand<T>(fetch: () => Promise<T>, label: string) {
         (next) => {
           if (live) setValue(() => next);
         },
-        (error: unknown) => console.log(`Could not load the ${label}:`, error),
+        (error: unknown) => {
+          console.log(`Could not load the ${label}:`, error);
+          if (live) setFailed(true);
+        },
       );
       return () => {
         live = false;
       };
-    }, [wanted, value]);
-    return value;
+    }, [wanted, value, attempt]);
+    const retry = useCallback(() => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    }, []);
+    return { loaded: value, failed, retry };
   }
 
   return { load, isLoaded: () => loaded !== undefined, useLoaded };

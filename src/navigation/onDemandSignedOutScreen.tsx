@@ -1,9 +1,5 @@
 import { createElement, type ComponentType } from 'react';
-import { View } from 'react-native';
-
-import { Spinner } from '@/components/Spinner';
-import { tw } from '@/config/theme';
-
+import { BundleLoading } from './BundleLoading';
 import { onDemand } from './onDemand';
 import type * as SignedOutScreens from './signedOutScreens';
 
@@ -15,19 +11,13 @@ const signedOutScreens = onDemand((): Promise<Screens> => import('./signedOutScr
 export const preloadSignedOutScreens = signedOutScreens.load;
 
 /**
- * A route component standing in for a screen of that bundle: a spinner until the bundle is there, then the
- * screen itself with the route's props.
+ * A route component standing in for a screen of that bundle: a spinner until the bundle is there (or the failed
+ * download with a retry), then the screen itself with the route's props.
  */
 export function onDemandSignedOutScreen<K extends keyof Screens>(name: K): Screens[K] {
   function OnDemandScreen(props: object) {
-    const screens = signedOutScreens.useLoaded();
-    if (!screens) {
-      return (
-        <View testID="screen-loading" style={tw`flex-1 items-center justify-center bg-white`}>
-          <Spinner />
-        </View>
-      );
-    }
+    const { loaded: screens, failed, retry } = signedOutScreens.useLoaded();
+    if (!screens) return <BundleLoading testID="screen-loading" failed={failed} onRetry={retry} />;
     return createElement(screens[name] as ComponentType<object>, props);
   }
   OnDemandScreen.displayName = `OnDemand(${name})`;

@@ -1,16 +1,23 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { onDemand } from '../onDemand';
+import { BundleLoading } from '../BundleLoading';
+import { onDemand, type BundleState } from '../onDemand';
 
 function Loaded() {
   return <Text>loaded screen</Text>;
 }
 
-function Host({ useLoaded, wanted }: { useLoaded: (wanted?: boolean) => ComponentType | undefined; wanted: boolean }) {
-  const Screen = useLoaded(wanted);
-  return Screen ? createElement(Screen) : <Text>waiting</Text>;
+function Host({
+  useLoaded,
+  wanted,
+}: {
+  useLoaded: (wanted?: boolean) => BundleState<ComponentType>;
+  wanted: boolean;
+}) {
+  const { loaded: Screen, failed, retry } = useLoaded(wanted);
+  return Screen ? createElement(Screen) : <BundleLoading testID="waiting" failed={failed} onRetry={retry} />;
 }
 
 describe('onDemand', () => {
@@ -38,7 +45,7 @@ describe('onDemand', () => {
     const bundle = onDemand(fetch, 'test screens');
     const view = await render(<Host useLoaded={bundle.useLoaded} wanted={false} />);
     expect(fetch).not.toHaveBeenCalled();
-    expect(screen.getByText('waiting')).toBeTruthy();
+    expect(screen.getByTestId('waiting')).toBeTruthy();
 
     await act(async () => view.rerender(<Host useLoaded={bundle.useLoaded} wanted />));
     expect(fetch).toHaveBeenCalledTimes(1);
@@ -52,13 +59,21 @@ describe('onDemand', () => {
     expect(screen.getByText('loaded screen')).toBeTruthy();
   });
 
-  test('a failed fetch leaves the hook waiting and is reported on the console', async () => {
+  test('a failed fetch shows the failure with a retry that fetches again', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const bundle = onDemand(() => Promise.reject(new Error('offline')), 'test screens');
+    const fetch = jest
+      .fn<Promise<ComponentType>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(Loaded);
+    const bundle = onDemand(fetch, 'test screens');
     await render(<Host useLoaded={bundle.useLoaded} wanted />);
     await act(async () => undefined);
-    expect(screen.getByText('waiting')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(/could not be downloaded/);
     expect(log).toHaveBeenCalledWith('Could not load the test screens:', expect.any(Error));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('loaded screen')).toBeTruthy();
     log.mockRestore();
   });
 });
