@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { BookingRecord } from '@/api/types/booking';
+import type { PaymentCard } from '@/api/types/payment';
 import type { LocationRecord, NearbyAirport } from '@/api/types/location';
 import type { PassengerAddress } from '@/api/types/passenger';
 import type { ZoneConfig } from '@/api/types/session';
@@ -17,24 +18,13 @@ export type PaymentMethodChoice = {
   [field: string]: unknown;
 };
 
-/** A saved card as the card screens receive it. */
-export type PaymentCard = {
-  Id: string | number;
-  DefaultCard?: boolean;
-  Type?: string;
-  CardNumber?: string;
-  BillingName?: string;
-  ExpirationMonth?: string | number;
-  ExpirationYear?: string | number;
-  BillingAddress?: string;
-  [field: string]: unknown;
-};
-
 /** Flight details of an airport pick-up; opaque to the route table. */
 export type FlightDetails = Record<string, unknown>;
 
 /** A complaint category; its `_id` is what the complaint form sends. */
 export type ComplaintCategory = { _id: string; [field: string]: unknown };
+
+export type { PaymentCard };
 
 export type AddressType = 'Home' | 'Work';
 

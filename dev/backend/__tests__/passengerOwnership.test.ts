@@ -131,15 +131,16 @@ describe("another passenger's ids", () => {
   });
 
   test.each([
-    ['p-1001', ['c-2001', 'c-2002']],
-    ['p-1002', ['c-2001']],
-  ])('%s is offered exactly the accounts a booking may be charged to', async (passengerId, expected) => {
+    ['p-1001', ['c-2002']],
+    ['p-1002', []],
+  ])('%s is offered exactly the further accounts a booking may be charged to', async (passengerId, expected) => {
     const call = as(passengerId);
     const { AllowedClients } = (await (await call('GET', '/pax-client-state')).json()) as {
       AllowedClients: { Id: string }[];
     };
     expect(AllowedClients.map((c) => c.Id)).toEqual(expected);
-    for (const { Id } of AllowedClients) {
+    // The own account is not among them, and may be charged all the same.
+    for (const Id of [...AllowedClients.map((c) => c.Id), 'c-2001']) {
       expect([Id, (await call('POST', '/booking', {}, bookingOnAccount(Id))).status]).toEqual([Id, 200]);
     }
   });

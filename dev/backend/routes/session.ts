@@ -1,5 +1,6 @@
 import { API, chargeableClients, sameId } from '../bookingModel';
 import type { BackendContext, Passenger } from '../context';
+import { paymentMethodsOf } from './payments';
 
 // The session calls: token check, zones, client state, announcement, promotions, device registration.
 
@@ -74,7 +75,7 @@ export default function sessionRoutes(ctx: BackendContext) {
       ImageUrl: passenger.ImageUrl ?? null,
       Phone: passenger.Mobile,
       Mobile: passenger.Mobile,
-      PaymentMethods: perTenant(content().paymentMethods, passenger) ?? ['Cash'],
+      PaymentMethods: paymentMethodsOf(ctx, passenger) ?? perTenant(content().paymentMethods, passenger) ?? ['Cash'],
       VehicleTypes: seed().vehicleTypes ?? [],
       LoyaltyPointsEnabled: tenant?.LoyaltyPointsEnabled ?? false,
       Company: tenant ? { Name: tenant.Name, Phone: tenant.Phone, ClientTaxMode: tenant.ClientTaxMode } : null,
@@ -88,8 +89,10 @@ export default function sessionRoutes(ctx: BackendContext) {
             CallOnArrival: false,
           }
         : null,
-      // The same accounts a booking may be charged to.
-      AllowedClients: chargeableClients(ctx.state, passenger).map((c) => ({ Id: c.Id, Name: c.Name })),
+      // The further accounts a booking may be charged to; the passenger's own is `Client`.
+      AllowedClients: chargeableClients(ctx.state, passenger)
+        .filter((c) => c.Id !== passenger.ClientId)
+        .map((c) => ({ Id: c.Id, Name: c.Name })),
     };
   });
 

@@ -1,7 +1,9 @@
+import type { PaymentCard } from '@/api/types/payment';
+
 import { as, type AnyAction } from '../actions';
 
-/** A saved payment card; the backend sends more fields, kept as received. */
-export type SavedCard = { Id: string | number; DefaultCard?: boolean; [key: string]: unknown };
+/** A saved payment card as the card list sends it; fields the app does not read are kept as received. */
+export type SavedCard = PaymentCard;
 
 export type CreditCardsState = { cards: SavedCard[] };
 
