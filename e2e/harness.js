@@ -63,15 +63,16 @@ async function localContext(browser, options = {}) {
 }
 
 /**
- * A fresh context and page on the app; geolocation granted near the given point when asked. `prepare` runs on
- * the context before the app is opened (routes that fail a request, say).
+ * A fresh context and page on the app, in the given browser locale; geolocation granted near the given point
+ * when asked. `prepare` runs on the context before the app is opened (routes that fail a request, say).
  */
 async function openApp(
   browser,
-  { geolocation, path: urlPath = '/', viewport = { width: 412, height: 860 }, prepare } = {},
+  { geolocation, locale = 'en-US', path: urlPath = '/', viewport = { width: 412, height: 860 }, prepare } = {},
 ) {
   const context = await localContext(browser, {
     viewport,
+    locale,
     geolocation,
     permissions: geolocation ? ['geolocation'] : [],
   });
@@ -100,30 +101,69 @@ const patchBackendState = (key, values) => control('PATCH', `state/${key}`, valu
 
 const WAIT = { timeout: 20000 };
 
+const BLOCKING = new Set(['critical', 'serious']);
+
+/**
+ * Runs axe-core inside the page and fails on any critical or serious finding, listing each with the
+ * elements it names. `screen` only labels the failure.
+ */
+async function expectAccessible(page, screen) {
+  const blocking = await accessibilityFindings(page);
+  if (blocking.length) {
+    const lines = blocking.map(
+      (v) => `  [${v.impact}] ${v.id}: ${v.help}\n${v.nodes.map((n) => `      ${n}`).join('\n')}`,
+    );
+    throw new Error(`${screen}: ${blocking.length} critical or serious accessibility finding(s)\n${lines.join('\n')}`);
+  }
+}
+
+/** The critical and serious axe-core findings on the page as it stands. */
+async function accessibilityFindings(page) {
+  if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
+    await page.addScriptTag({ content: require('axe-core').source });
+  }
+  const violations = await page.evaluate(async () => {
+    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary.replace(/\s+/g, ' ')}`),
+    }));
+  });
+  return violations.filter((v) => BLOCKING.has(v.impact));
+}
+
+/** The app's own text table for a language ('en', 'fr', ...), read from its source. */
+function textTable(language) {
+  const { require: tsxRequire } = require('tsx/cjs/api');
+  return tsxRequire(`../src/i18n/${language}.ts`, __filename)[language];
+}
+
 /** Clicks the last element with exactly this text (a screen below a modal keeps its own). */
 const choose = (page, label) => page.getByText(label, { exact: true }).last().click();
 
 /** On the mobile-number screen: picks the United Kingdom, types the national number, then Next. */
-async function enterNumber(page, national) {
-  await page.getByText('Please enter your mobile number').waitFor(WAIT);
+async function enterNumber(page, national, t = textTable('en')) {
+  await page.getByText(t.title.auth.mobile).waitFor(WAIT);
   await page.getByTestId('country-button').click();
-  await page.getByTestId('country-search').fill('United Kingdom');
+  await page.getByTestId('country-search').fill('44');
   await page.getByTestId('country-GB').click();
   // Typing lands in the number field only once the picker has slid away.
   await page.getByTestId('country-search').waitFor({ state: 'detached', ...WAIT });
-  const valid = page.getByText('The provided number is valid. Please proceed with login.');
+  const valid = page.getByText(t.validation.auth.validNumber);
   // The field can still be settling after the picker closes: type again until the number is taken.
   for (let attempt = 0; attempt < 3 && !(await valid.isVisible()); attempt++) {
     await page.getByTestId('phone-input').fill(national);
     await valid.waitFor({ timeout: 3000 }).catch(() => undefined);
   }
   await valid.waitFor();
-  await choose(page, 'Next');
+  await choose(page, t.button.generic.next);
 }
 
 /** On the code screen: types the code; pressing "Confirm Code" is left to the caller. */
-async function typeCode(page, code) {
-  await page.getByText(/Enter the 4-digit code sent to you at/).waitFor(WAIT);
+async function typeCode(page, code, t = textTable('en')) {
+  await page.getByText(t.title.auth.verifyOtp.trim(), { exact: false }).first().waitFor(WAIT);
   await page.getByTestId('code-input').fill(code, { force: true });
 }
 
@@ -163,6 +203,9 @@ module.exports = {
   enterNumber,
   typeCode,
   e2eTest,
+  expectAccessible,
+  accessibilityFindings,
+  textTable,
   resetBackend,
   injectFault,
   backendState,

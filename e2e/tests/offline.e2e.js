@@ -1,4 +1,4 @@
-const { e2eTest } = require('../harness');
+const { e2eTest, expectAccessible } = require('../harness');
 
 e2eTest(
   'going offline shows the no-internet screen; coming back shows the signed-out side again',
@@ -9,6 +9,7 @@ e2eTest(
     await context.setOffline(true);
     await page.getByText('No Internet', { exact: true }).waitFor({ timeout: 10000 });
     await page.getByText('Network Settings').waitFor();
+    await expectAccessible(page, 'no internet');
     await logo.waitFor({ state: 'detached', timeout: 10000 });
 
     await context.setOffline(false);

@@ -2,7 +2,7 @@
 // stand-in (including the checkbox fallback), e-mail sign-in, and a refused code.
 const assert = require('node:assert/strict');
 
-const { e2eTest, backendState, choose, enterNumber, typeCode } = require('../harness');
+const { e2eTest, backendState, choose, enterNumber, expectAccessible, typeCode } = require('../harness');
 
 const WAIT = { timeout: 20000 };
 
@@ -71,8 +71,11 @@ e2eTest('a low-score number goes through the checkbox', async ({ page }) => {
 e2eTest('an e-mail passenger signs in', async ({ page }) => {
   await welcome(page);
   await choose(page, 'Login');
+  await page.getByText('Email Address', { exact: true }).last().waitFor(WAIT);
+  await expectAccessible(page, 'login choice');
   await choose(page, 'Email Address');
   await page.getByText('Please enter your email address and password').waitFor(WAIT);
+  await expectAccessible(page, 'e-mail sign-in');
   await page.getByTestId('email-input').fill('alex@democabs.example');
   await page.getByTestId('password-input').fill('demo-pass-1');
   await choose(page, 'Login');
