@@ -8,7 +8,7 @@ import { getNearByDrivers } from '@/api/drivers';
 import type { NearbyDriver } from '@/api/types/driver';
 import { AppMap } from '@/components/map/AppMap';
 import { AuthContext, type AuthContextValue } from '@/store/AuthContext';
-import { RoamingDrivers } from '@/screens/home/RoamingDrivers';
+import { RoamingDrivers } from '@/screens/home/components/RoamingDrivers';
 
 const mockMarkerRenders = new Map<string, number>();
 jest.mock('react-native-maps', () => {

@@ -6,7 +6,7 @@ import { legacy_createStore as createStore } from 'redux';
 
 import { fetchFilteredLocations, fetchGooglePlaceDetails, fetchSavedLocations } from '@/api/locations';
 import type { LocationRecord } from '@/api/types/location';
-import { AddressFinder, type AddressFinderProps } from '@/screens/home/AddressFinder';
+import { AddressFinder, type AddressFinderProps } from '@/screens/home/components/AddressFinder';
 import { showApiError } from '@/utils/showApiError';
 
 jest.mock('@/api/locations', () => ({

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AddressSuggestion, suggestionTitle } from '@/screens/home/AddressSuggestion';
+import { AddressSuggestion, suggestionTitle } from '@/screens/home/components/AddressSuggestion';
 
 describe('AddressSuggestion', () => {
   test.each([

@@ -10,17 +10,17 @@ import { CENTER_LOCATION } from '@/config/constants';
 import { rootReducer } from '@/store';
 
 import { Book } from '../Book';
-import { registerRatingSheet } from '../ratingSheetSlot';
-import { resetSessionRecordFlags } from '../sessionRecord';
+import { registerRatingSheet } from '../model/ratingSheetSlot';
+import { resetSessionRecordFlags } from '../model/sessionRecord';
 
 const mockPicker: { props?: Record<string, unknown> } = {};
-jest.mock('../PickupPicker', () => ({
+jest.mock('../components/PickupPicker', () => ({
   PickupPicker: (props: Record<string, unknown>) => {
     mockPicker.props = props;
     return null;
   },
 }));
-jest.mock('../AddressFinder', () => ({ AddressFinder: () => null }));
+jest.mock('../components/AddressFinder', () => ({ AddressFinder: () => null }));
 const mockLocation = {
   requestForegroundPermissionsAsync: jest.fn(),
   watchPositionAsync: jest.fn(),
@@ -45,7 +45,7 @@ jest.mock('@/api/locations', () => ({
 }));
 jest.mock('@/api/bookings', () => ({ fetchBookingDetails: (id: string) => mockApi.fetchBookingDetails(id) }));
 jest.mock('@/notifications/addDevice', () => ({ addDevice: jest.fn(async () => undefined) }));
-jest.mock('../receivedNotifications', () => ({ subscribeToReceivedNotifications: () => () => undefined }));
+jest.mock('@/notifications/receivedNotifications', () => ({ subscribeToReceivedNotifications: () => () => undefined }));
 const mockAlert = jest.fn();
 jest.mock('@/utils/alert', () => ({ alert: (...args: unknown[]) => mockAlert(...args) }));
 jest.mock('@/navigation/useAppNavigation', () => ({ useAppNavigation: () => ({ navigateTo: jest.fn() }) }));

@@ -7,7 +7,7 @@ import type { BookingRecord } from '@/api/types/booking';
 import type { PassengerAddress } from '@/api/types/passenger';
 import { rootReducer } from '@/store';
 
-import { PickupPicker, type PickupPickerProps } from '../PickupPicker';
+import { PickupPicker, type PickupPickerProps } from '../components/PickupPicker';
 
 jest.mock('@gorhom/bottom-sheet', () => {
   const { View } = jest.requireActual('react-native');
@@ -18,10 +18,10 @@ jest.mock('@/components/map/AppMap', () => {
   const { View } = jest.requireActual('react-native');
   return { AppMap: ({ children }: { children: unknown }) => <View testID="pickup-map">{children}</View> };
 });
-jest.mock('../RoamingDrivers', () => ({ RoamingDrivers: () => null }));
-jest.mock('../CurrentLocationMarker', () => ({ CurrentLocationMarker: () => null }));
+jest.mock('../components/RoamingDrivers', () => ({ RoamingDrivers: () => null }));
+jest.mock('../components/CurrentLocationMarker', () => ({ CurrentLocationMarker: () => null }));
 const mockWidget: { select?: (address: PassengerAddress) => void } = {};
-jest.mock('../Widget', () => {
+jest.mock('../components/Widget', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     Widget: ({ handleQuickBookingSelect }: { handleQuickBookingSelect: (a: PassengerAddress) => void }) => {

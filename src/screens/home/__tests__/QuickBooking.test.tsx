@@ -8,7 +8,7 @@ import { addPassengerAddress, deletePassengerAddresses, getPassengerAddresses } 
 import type { PassengerAddress } from '@/api/types/passenger';
 import { alert } from '@/utils/alert';
 
-import { QuickBooking } from '../QuickBooking';
+import { QuickBooking } from '../components/QuickBooking';
 
 jest.mock('@/api/passenger', () => ({
   getPassengerAddresses: jest.fn(),

@@ -6,7 +6,7 @@ import { getNearByDrivers } from '@/api/drivers';
 import type { NearbyDriver } from '@/api/types/driver';
 import { AuthContext, type AuthContextValue } from '@/store/AuthContext';
 
-import { RoamingDrivers } from '../RoamingDrivers';
+import { RoamingDrivers } from '../components/RoamingDrivers';
 
 // The session context without the clients and the crash reporter behind the real one.
 jest.mock('@/store/AuthContext', () => {

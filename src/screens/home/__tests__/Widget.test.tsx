@@ -3,13 +3,13 @@ import { Linking } from 'react-native';
 
 import type { Announcement, Promotion } from '@/api/types/session';
 
-import { Widget } from '../Widget';
+import { Widget } from '../components/Widget';
 
 const mockProfile = jest.fn();
 jest.mock('@/api/passenger', () => ({ getPassengerProfile: () => mockProfile() }));
 const mockAuth = { user: { Claims: 'TenantId:t1|PassengerId:p&1' } as { Claims?: string } };
 jest.mock('@/store/AuthContext', () => ({ useAuth: () => mockAuth }));
-jest.mock('../QuickBooking', () => {
+jest.mock('../components/QuickBooking', () => {
   const { Text } = jest.requireActual('react-native');
   return { QuickBooking: () => <Text testID="quick-booking-row">row</Text> };
 });

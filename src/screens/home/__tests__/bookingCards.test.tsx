@@ -3,10 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { BookingRecord } from '@/api/types/booking';
 import { DOT_NET_ENDPOINT, STORAGE_URL } from '@/config/constants';
 
-import { driverPictureUrl } from '../driverPicture';
-import { OngoingBookingLiveTrackWidget } from '../OngoingBookingLiveTrackWidget';
-import { PrepareBookingAlert } from '../PrepareBookingAlert';
-import { UpcomingBookingAlert } from '../UpcomingBookingAlert';
+import { driverPictureUrl } from '../model/driverPicture';
+import { OngoingBookingLiveTrackWidget } from '../components/OngoingBookingLiveTrackWidget';
+import { PrepareBookingAlert } from '../components/PrepareBookingAlert';
+import { UpcomingBookingAlert } from '../components/UpcomingBookingAlert';
 
 const mockNavigateTo = jest.fn();
 jest.mock('@/navigation/useAppNavigation', () => ({ useAppNavigation: () => ({ navigateTo: mockNavigateTo }) }));

@@ -1,6 +1,6 @@
 import type { LocationRecord } from '@/api/types/location';
 
-import { buildQuickBookingAddress, type GeocodedAddress } from '../buildQuickBookingAddress';
+import { buildQuickBookingAddress, type GeocodedAddress } from '../model/buildQuickBookingAddress';
 
 const searchRow: LocationRecord = {
   LocationType: 'Google Search',

@@ -1,5 +1,5 @@
 import type { LocationRecord } from '@/api/types/location';
-import { completeChosenLocation, type CompletionDeps } from '@/screens/home/completeChosenLocation';
+import { completeChosenLocation, type CompletionDeps } from '@/screens/home/model/completeChosenLocation';
 
 const deps = (over: Partial<CompletionDeps> = {}) => {
   const order: string[] = [];

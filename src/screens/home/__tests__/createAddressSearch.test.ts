@@ -1,5 +1,9 @@
 import type { LocationRecord } from '@/api/types/location';
-import { addressFinderView, createAddressSearch, type AddressSearchState } from '@/screens/home/createAddressSearch';
+import {
+  addressFinderView,
+  createAddressSearch,
+  type AddressSearchState,
+} from '@/screens/home/model/createAddressSearch';
 
 type Deferred<T> = { promise: Promise<T>; resolve(v: T): void; reject(e: unknown): void };
 function deferred<T>(): Deferred<T> {

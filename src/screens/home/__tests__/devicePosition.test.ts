@@ -1,4 +1,4 @@
-import { createDevicePosition, FIRST_FIX_TIMEOUT_MS, type DevicePositionDeps } from '../devicePosition';
+import { createDevicePosition, FIRST_FIX_TIMEOUT_MS, type DevicePositionDeps } from '../model/devicePosition';
 
 const at = (latitude: number, longitude: number) => ({ coords: { latitude, longitude } });
 

@@ -3,8 +3,8 @@ import { inspect } from 'util';
 
 import { createListenedDrivers } from '@/api/listenedDrivers';
 
-import { buildQuickBookingAddress } from '../buildQuickBookingAddress';
-import { runNearbyDrivers } from '../runNearbyDrivers';
+import { buildQuickBookingAddress } from '../model/buildQuickBookingAddress';
+import { runNearbyDrivers } from '../model/runNearbyDrivers';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.secret-part';
 const CLIENT_KEY = 'client-key-4711';

@@ -9,7 +9,7 @@ import {
   creatingBookingFor,
   isDueWithin15Minutes,
   pickerUpcomingBooking,
-} from '../homeBookings';
+} from '../model/homeBookings';
 
 const NOW = toConfiguredZone('2030-05-01T10:00:00Z');
 const at = (minutes: number, id = `b${minutes}`) =>

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { BookingRecord } from '@/api/types/booking';
 
-import { LATEST_BOOKING_KEY, handleBookingNotification, openDriverRating } from '../latestBooking';
+import { LATEST_BOOKING_KEY, handleBookingNotification, openDriverRating } from '../model/latestBooking';
 
 const booking = (Id: string, BookingStatus: string) => ({ Id, BookingStatus }) as unknown as BookingRecord;
 const store = (value: object) => AsyncStorage.setItem(LATEST_BOOKING_KEY, JSON.stringify(value));

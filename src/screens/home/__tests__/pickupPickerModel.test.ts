@@ -6,7 +6,7 @@ import {
   mapHeight,
   pickupHeading,
   type PickupRegionDeps,
-} from '../pickupPickerModel';
+} from '../model/pickupPickerModel';
 
 const ZOOM = 0.02;
 

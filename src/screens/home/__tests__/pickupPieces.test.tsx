@@ -10,10 +10,10 @@ import { rootReducer } from '@/store';
 import { AuthContext, type AuthContextValue } from '@/store/AuthContext';
 import * as zones from '@/utils/zones';
 
-import { AddressSummaryTextEdit } from '../AddressSummaryTextEdit';
-import { CurrentLocationMarker } from '../CurrentLocationMarker';
-import { ETABox } from '../ETABox';
-import { StopsProceedButton } from '../StopsProceedButton';
+import { AddressSummaryTextEdit } from '../components/AddressSummaryTextEdit';
+import { CurrentLocationMarker } from '../components/CurrentLocationMarker';
+import { ETABox } from '../components/ETABox';
+import { StopsProceedButton } from '../components/StopsProceedButton';
 
 // The session context without the clients and the crash reporter behind the real one.
 jest.mock('@/store/AuthContext', () => {

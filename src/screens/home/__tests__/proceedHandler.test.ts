@@ -1,7 +1,7 @@
 import type { PassengerAddress } from '@/api/types/passenger';
 import type { ZoneConfig } from '@/api/types/session';
 
-import { proceedHandler, type ProceedDeps } from '../proceedHandler';
+import { proceedHandler, type ProceedDeps } from '../model/proceedHandler';
 
 // A square around central London and a workshare square inside it.
 const CENTRAL: ZoneConfig = {

@@ -1,4 +1,4 @@
-import { formatPromotionUrl, getPassengerId, isWebLink } from '../promotionLinks';
+import { formatPromotionUrl, getPassengerId, isWebLink } from '../model/promotionLinks';
 
 describe('getPassengerId', () => {
   test.each([

@@ -1,4 +1,4 @@
-import { clearSessionRecorded, recordSessionOnce, resetSessionRecordFlags } from '../sessionRecord';
+import { clearSessionRecorded, recordSessionOnce, resetSessionRecordFlags } from '../model/sessionRecord';
 
 jest.mock('@/api/locations', () => ({ recordSession: jest.fn() }));
 

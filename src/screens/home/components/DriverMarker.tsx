@@ -7,8 +7,8 @@ import { IS_HACKNEY_CAR_ICON } from '@/config/constants';
 
 // Chosen once, when the app starts.
 const DRIVER_PICTURE = IS_HACKNEY_CAR_ICON
-  ? require('../../../assets/markers/driver-marker-hackney.png')
-  : require('../../../assets/markers/driver-marker.png');
+  ? require('../../../../assets/markers/driver-marker-hackney.png')
+  : require('../../../../assets/markers/driver-marker.png');
 
 const CENTRE = { x: 0.5, y: 0.5 };
 

@@ -39,7 +39,7 @@ import {
   type PickupReadiness,
   type PickupRegion,
   type ReadinessFlags,
-} from './pickupPickerModel';
+} from '../model/pickupPickerModel';
 import { RoamingDrivers } from './RoamingDrivers';
 import { StopsProceedButton } from './StopsProceedButton';
 import { Widget } from './Widget';

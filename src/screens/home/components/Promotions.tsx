@@ -14,7 +14,7 @@ import { t } from '@/i18n';
 import { useAuth } from '@/store/AuthContext';
 import { alert } from '@/utils/alert';
 
-import { formatPromotionUrl, getPassengerId, isWebLink } from './promotionLinks';
+import { formatPromotionUrl, getPassengerId, isWebLink } from '../model/promotionLinks';
 import { bottomClearance } from './StopsProceedButton';
 
 export type PromotionsProps = {

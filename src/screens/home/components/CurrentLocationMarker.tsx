@@ -4,7 +4,7 @@ import type { LocationRecord } from '@/api/types/location';
 import { MapMarker } from '@/components/map/AppMap';
 
 import { CurrentLocationMarkerSvg } from './CurrentLocationMarkerSvg';
-import { isUsableCoordinate } from './driverPositions';
+import { isUsableCoordinate } from '../model/driverPositions';
 
 // The disc's centre within the picture's 1024-unit square.
 const DISC_CENTRE = { x: 0.5, y: 574 / 1024 };

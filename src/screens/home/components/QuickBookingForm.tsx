@@ -23,9 +23,9 @@ import { redact } from '@/utils/redact';
 import { showFixedError } from '@/utils/showApiError';
 
 import { AddressSuggestion } from './AddressSuggestion';
-import { buildQuickBookingAddress, type QuickBookingSources } from './buildQuickBookingAddress';
-import { isUsableCoordinate } from './driverPositions';
-import { colorPairAt, iconTypes, type QuickBookingIcon } from './quickBookingIcons';
+import { buildQuickBookingAddress, type QuickBookingSources } from '../model/buildQuickBookingAddress';
+import { isUsableCoordinate } from '../model/driverPositions';
+import { colorPairAt, iconTypes, type QuickBookingIcon } from '../model/quickBookingIcons';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 const SNAP_POINTS = ['100%'];

@@ -7,7 +7,7 @@ import { Text } from '@/components/Text';
 import { themeColors, tw } from '@/config/theme';
 import { t } from '@/i18n';
 
-import { driverPictureUrl } from './driverPicture';
+import { driverPictureUrl } from '../model/driverPicture';
 
 /** The driver's picture, first name, vehicle and registration; missing records show empty fields. */
 export function DriverBlock({ booking }: { booking: BookingRecord }) {

@@ -14,7 +14,7 @@ import { recordsIn } from '@/utils/records';
 import { showFixedError } from '@/utils/showApiError';
 
 import { QuickBookingForm } from './QuickBookingForm';
-import { colorPairAt, placeIcon } from './quickBookingIcons';
+import { colorPairAt, placeIcon } from '../model/quickBookingIcons';
 
 /** The add tile shows while the passenger has fewer places than this. */
 export const MAX_QUICK_BOOKINGS = 5;

@@ -8,8 +8,8 @@ import type { NearbyDriver } from '@/api/types/driver';
 import { useAuth } from '@/store/AuthContext';
 
 import { DriverMarker } from './DriverMarker';
-import { createDriverPositions, isUsableCoordinate, type DriverPositions } from './driverPositions';
-import { runNearbyDrivers } from './runNearbyDrivers';
+import { createDriverPositions, isUsableCoordinate, type DriverPositions } from '../model/driverPositions';
+import { runNearbyDrivers } from '../model/runNearbyDrivers';
 
 /** A pick-up this far (metres) from the last fetch's point fetches again. */
 export const REFETCH_DISTANCE_M = 500;

@@ -17,8 +17,8 @@ import { makeSessionToken } from '@/utils/makeSessionToken';
 import { showApiError } from '@/utils/showApiError';
 
 import { AddressSuggestion } from './AddressSuggestion';
-import { completeChosenLocation } from './completeChosenLocation';
-import { addressFinderView, createAddressSearch } from './createAddressSearch';
+import { completeChosenLocation } from '../model/completeChosenLocation';
+import { addressFinderView, createAddressSearch } from '../model/createAddressSearch';
 
 export type AddressFinderProps = {
   /** The sheet presents itself each time this turns true (and at creation when already true). */
