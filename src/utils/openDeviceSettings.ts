@@ -1,13 +1,17 @@
 import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
 
 import { logError } from '@/utils/logger';
+import { redact } from '@/utils/redact';
 
-/** Opens the device's general settings screen. */
-export async function openDeviceSettings(): Promise<void> {
+import type { DeviceSettingsPage } from './openDeviceSettingsTypes';
+
+/** Opens the device's settings: the general screen, or the location-source page where location services are turned on. */
+export async function openDeviceSettings(page: DeviceSettingsPage = 'general'): Promise<void> {
   try {
-    await startActivityAsync(ActivityAction.SETTINGS);
+    await startActivityAsync(page === 'location' ? ActivityAction.LOCATION_SOURCE_SETTINGS : ActivityAction.SETTINGS);
   } catch (error) {
-    logError(error);
+    if (page === 'location') console.log('Could not open the location settings:', redact(error));
+    else logError(error);
   }
 }
 

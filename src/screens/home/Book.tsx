@@ -28,6 +28,7 @@ import { addDevice } from '@/notifications/addDevice';
 import type { AppDispatch, RootState } from '@/store';
 import { useAuth } from '@/store/AuthContext';
 import { alert } from '@/utils/alert';
+import { openDeviceSettings } from '@/utils/openDeviceSettings';
 import { showApiError } from '@/utils/showApiError';
 
 import { AddressFinder } from './components/AddressFinder';
@@ -35,7 +36,7 @@ import { createDevicePosition, type DeviceFix, type DevicePosition } from './mod
 import { chooseHomeCard, computeUpcomingDue, creatingBookingFor, pickerUpcomingBooking } from './model/homeBookings';
 import { handleBookingNotification, openDriverRating } from './model/latestBooking';
 import { OngoingBookingLiveTrackWidget } from './components/OngoingBookingLiveTrackWidget';
-import { openLocationSettings } from './openLocationSettings';
+
 import { PickupPicker } from './components/PickupPicker';
 import { sheetHeight } from './model/pickupPickerModel';
 import { PrepareBookingAlert } from './components/PrepareBookingAlert';
@@ -50,7 +51,7 @@ const EMPTY: BookingRecord[] = [];
 
 const showLocationAlert = () =>
   alert(t('title.generic.locationServicesDisabled'), t('info.generic.locationServicesDisabled'), [
-    { text: t('keywords.settings'), onPress: () => void openLocationSettings() },
+    { text: t('keywords.settings'), onPress: () => void openDeviceSettings('location') },
     { text: t('keywords.ok') },
   ]);
 
