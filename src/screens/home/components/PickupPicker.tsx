@@ -2,11 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Pressable, View, useWindowDimensions } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { useSelector } from 'react-redux';
 
-import { fetchReverseGeocodeLocation } from '@/api/locations';
 import type { BookingRecord } from '@/api/types/booking';
 import type { LocationRecord } from '@/api/types/location';
 import type { PassengerAddress } from '@/api/types/passenger';
@@ -16,34 +15,25 @@ import { HeadingText } from '@/components/HeadingText';
 import { PulsingDots } from '@/components/PulsingDots';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
-import { IS_PREBOOKING, ZOOM_DELTA } from '@/config/constants';
+import { IS_PREBOOKING } from '@/config/constants';
 import { themeColors, tw } from '@/config/theme';
 import { t } from '@/i18n';
 import type { RootState } from '@/store';
 import { useAuth } from '@/store/AuthContext';
-import { showApiError } from '@/utils/showApiError';
 import { isPointWithinPolygon } from '@/utils/zones';
 
+import { useAnotherBookingPrompt } from '../hooks/useAnotherBookingPrompt';
+import { useKeptRegionOnResize } from '../hooks/useKeptRegionOnResize';
+import { usePickupReadiness } from '../hooks/usePickupReadiness';
+import { usePickupRegion } from '../hooks/usePickupRegion';
+import { useSheetContentHeight } from '../hooks/useSheetContentHeight';
+import { MIN_SHEET_HEIGHT, bookingPlace, mapHeight, pickupHeading } from '../model/pickupPickerModel';
 import { AddressSummaryTextEdit } from './AddressSummaryTextEdit';
 import { CurrentLocationMarker } from './CurrentLocationMarker';
 import { ETABox } from './ETABox';
-import {
-  MIN_SHEET_HEIGHT,
-  bookingPlace,
-  createPickupReadiness,
-  createPickupRegion,
-  mapHeight,
-  pickupHeading,
-  regionOfPickup,
-  sheetHeight,
-  type PickupReadiness,
-  type PickupRegion,
-  type ReadinessFlags,
-} from '../model/pickupPickerModel';
 import { RoamingDrivers } from './RoamingDrivers';
 import { StopsProceedButton } from './StopsProceedButton';
 import { Widget } from './Widget';
-import { redact } from '@/utils/redact';
 
 type DeviceFix = { Latitude: number; Longitude: number };
 
@@ -86,94 +76,40 @@ export function PickupPicker({
 
   const mapRef = useRef<AppMapHandle>(null);
   const sheetRef = useRef<BottomSheet>(null);
-  const [kept, setKept] = useState<MapRegion>(() => regionOfPickup(locationValue, ZOOM_DELTA));
-  const [busy, setBusy] = useState(false);
-  const [addressLoading, setAddressLoading] = useState(false);
-  const [eta, setEta] = useState<number | undefined>(undefined);
-  const [prompt, setPrompt] = useState(false);
-  const [contentHeight, setContentHeight] = useState(MIN_SHEET_HEIGHT);
-  const [ready, setReady] = useState<ReadinessFlags>({ map: false, focus: false, sheet: false, content: false });
-
-  const latest = useRef({ onLocationUpdated, locationValue, updateKey });
-  useEffect(() => {
-    latest.current = { onLocationUpdated, locationValue, updateKey };
+  const { ready, mapReady, sheetAnimated } = usePickupReadiness(isFocused);
+  const { kept, busy, addressLoading, regionRef } = usePickupRegion({
+    locationValue,
+    updateKey,
+    onLocationUpdated,
+    onMapReady: mapReady,
+    mapRef,
   });
-
-  const regionRef = useRef<PickupRegion | null>(null);
-  const readinessRef = useRef<PickupReadiness | null>(null);
-
-  // Mount: move to the pick-up and look its address up; the map counts as ready once that is done.
+  const latest = useRef({ locationValue, updateKey });
   useEffect(() => {
-    const region = createPickupRegion({
-      zoomDelta: ZOOM_DELTA,
-      initialKey: latest.current.updateKey,
-      fetchAddress: fetchReverseGeocodeLocation,
-      onLocationUpdated: (location) => latest.current.onLocationUpdated(location),
-      onGeocodeError: (error) => showApiError(error),
-      onKeptRegion: setKept,
-      onBusy: setBusy,
-      onAddressLoading: setAddressLoading,
-      animateTo: (target, ms) => mapRef.current?.animateToRegion(target, ms),
-    });
-    const readiness = createPickupReadiness(setReady);
-    regionRef.current = region;
-    readinessRef.current = readiness;
-    const start = region.moveTo(latest.current.locationValue, latest.current.updateKey, true);
-    readiness.mount();
-    if (start.latitude === 0 && start.longitude === 0) {
-      readiness.mapReady();
-    } else {
-      region
-        .getLocationSummary(start.latitude, start.longitude)
-        .catch((error: unknown) => console.log('Error getting location summary:', redact(error)))
-        .finally(() => readiness.mapReady());
-    }
-    return () => {
-      region.dispose();
-      readiness.dispose();
-      regionRef.current = null;
-      readinessRef.current = null;
-    };
-  }, []);
-
-  // Home replaced the pick-up from outside: follow it without taking the move for the passenger's.
-  const mountedKey = useRef(updateKey);
-  useEffect(() => {
-    if (mountedKey.current === updateKey) return;
-    mountedKey.current = updateKey;
-    regionRef.current?.moveTo(latest.current.locationValue, updateKey, false);
-  }, [updateKey]);
+    latest.current = { locationValue, updateKey };
+  });
+  const [eta, setEta] = useState<number | undefined>(undefined);
 
   const hasBooking = !!upcomingBooking || !!currentBooking;
-  useEffect(() => {
-    if (!isFocused) {
-      readinessRef.current?.blurred();
-      return;
-    }
-    readinessRef.current?.focused();
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setPrompt(hasBooking);
-    // Worked out again on each focus and each change of the two bookings.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isFocused, upcomingBooking?.Id, currentBooking?.Id]);
+  const { prompt, dismissPrompt } = useAnotherBookingPrompt(
+    isFocused,
+    hasBooking,
+    upcomingBooking?.Id,
+    currentBooking?.Id,
+  );
 
-  const sheet = sheetHeight(contentHeight);
+  const { sheet, onContentLayout } = useSheetContentHeight(getBottomSheetHeight);
   // The promotions carousel changes the map height through the measured sheet.
   const height = mapHeight(windowHeight, sheet);
+  useKeptRegionOnResize(height, regionRef, mapRef);
 
-  // A new height makes a new map; put it back on the kept region on the next frame.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      const target = regionRef.current?.keptRegion();
-      if (target) mapRef.current?.animateToRegion(target, 0);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [height]);
-
-  const etaChanged = useCallback((next: number | undefined) => {
-    regionRef.current?.etaReported();
-    setEta(next ?? undefined);
-  }, []);
+  const etaChanged = useCallback(
+    (next: number | undefined) => {
+      regionRef.current?.etaReported();
+      setEta(next ?? undefined);
+    },
+    [regionRef],
+  );
 
   const onRegionSettled = useCallback(
     (settled: MapRegion) =>
@@ -181,7 +117,7 @@ export function PickupPicker({
         updateKey: latest.current.updateKey,
         pickup: latest.current.locationValue,
       }),
-    [],
+    [regionRef],
   );
 
   const checkIsValidPickup = () => {
@@ -209,12 +145,6 @@ export function PickupPicker({
       if (hasPosition(known))
         void regionRef.current?.getLocationSummary(Number(known?.Latitude), Number(known?.Longitude));
     }, 0);
-  };
-
-  const onContentLayout = (event: LayoutChangeEvent) => {
-    const measured = Math.max(event.nativeEvent.layout.height, MIN_SHEET_HEIGHT);
-    setContentHeight(measured);
-    getBottomSheetHeight(measured);
   };
 
   const keptLatitude = kept.latitude;
@@ -287,7 +217,7 @@ export function PickupPicker({
           handleComponent={null}
           enableContentPanningGesture={false}
           enableHandlePanningGesture={false}
-          onAnimate={() => readinessRef.current?.sheetAnimated()}
+          onAnimate={sheetAnimated}
           onChange={(index) => {
             if (index === 0) sheetRef.current?.snapToIndex(1);
           }}
@@ -318,7 +248,7 @@ export function PickupPicker({
                   testID="make-another-booking"
                   actualClassName="mt-3"
                   title={t('button.booking.makeAnotherBooking')}
-                  onPress={() => setPrompt(false)}
+                  onPress={dismissPrompt}
                 />
               </View>
             ) : (
