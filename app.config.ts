@@ -2,7 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The config loader transpiles this file only; tsx loads the typed modules it shares with the app.
 require('tsx/cjs/api').register();
-const { readBuildSettings } = require('./src/config/buildSettings') as typeof import('./src/config/buildSettings');
+const { readBuildSettings } = require('./config/buildSettings') as typeof import('./config/buildSettings');
 const { tenantEditions, FALLBACK_EDITION } =
   require('./src/config/tenantEditions') as typeof import('./src/config/tenantEditions');
 

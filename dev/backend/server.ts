@@ -6,7 +6,7 @@ import cors from '@fastify/cors';
 import Fastify from 'fastify';
 import { Server, type Socket } from 'socket.io';
 
-import { readBuildSettings } from '../../src/config/buildSettings';
+import { readBuildSettings } from '../../config/buildSettings';
 import type { BackendContext, Passenger, RouteModule, State } from './context';
 import { installFaults } from './faults';
 import { loadFixtures } from './state';

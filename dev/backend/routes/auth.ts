@@ -3,7 +3,7 @@ import crypto from 'crypto';
 import type { FastifyRequest } from 'fastify';
 
 import { TEST_CAPTCHA_TOKEN } from '../../../src/components/captcha/testCaptchaToken';
-import { readBuildSettings } from '../../../src/config/buildSettings';
+import { readBuildSettings } from '../../../config/buildSettings';
 import { sameId } from '../bookingModel';
 import type { BackendContext, Passenger } from '../context';
 

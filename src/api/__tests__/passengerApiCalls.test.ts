@@ -18,7 +18,7 @@ jest.mock('@/utils/logger', () => ({
 jest.mock('@/config/constants', () => ({
   ...jest.requireActual('@/config/constants'),
   // The key the stand-in expects: the build settings' default.
-  CLIENT_KEY: jest.requireActual('@/config/buildSettings').readBuildSettings({}).CLIENT_KEY,
+  CLIENT_KEY: jest.requireActual('../../../config/buildSettings').readBuildSettings({}).CLIENT_KEY,
 }));
 
 // Every call of the booking, passenger and loyalty modules goes over real HTTP to the stand-in,

@@ -1,7 +1,7 @@
 import { buildConstants, type RuntimeBuildConfig } from '../buildConstants';
 import { makeThemeColors, makeThemeConfig } from '../theme';
 import { selectEdition, tenantEditions, FALLBACK_EDITION } from '../tenantEditions';
-import { checkAddress, readBuildSettings } from '../buildSettings';
+import { checkAddress, readBuildSettings } from '../../../config/buildSettings';
 
 const base: RuntimeBuildConfig = {
   name: 'Test Cabs',

@@ -1,5 +1,5 @@
 // Build-time settings: service addresses and keys come from the environment,
-// never from the editions table. Used by app.config.ts only.
+// never from the editions table. Read by app.config.ts (and the stand-in backend), never bundled.
 
 export type BuildSettings = {
   NODE_ENDPOINT: string;
@@ -99,5 +99,5 @@ function standInClientKey(nodeEndpoint: string): string {
     throw new Error('CLIENT_KEY must be set for a build against a platform other than the local stand-in');
   }
   // Read at build time only; this module never reaches the app bundle.
-  return (require('../../dev/backend/standInSettings.json') as { CLIENT_KEY: string }).CLIENT_KEY;
+  return (require('../dev/backend/standInSettings.json') as { CLIENT_KEY: string }).CLIENT_KEY;
 }
