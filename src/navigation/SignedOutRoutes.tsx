@@ -13,19 +13,8 @@ import { Login } from '@/screens/auth/Login';
 import { Presentation } from '@/screens/auth/Presentation';
 
 import { onDemandSignedOutScreen, preloadSignedOutScreens } from './onDemandSignedOutScreen';
+import type { SignedOutStackParamList } from './signedOutParams';
 import { sharedStackOptions } from './stackScreenOptions';
-
-export type SignedOutStackParamList = {
-  Presentation: undefined;
-  Login: undefined;
-  Signup: undefined;
-  EmailAddress: undefined;
-  PhoneNumber: undefined;
-  /** `new` is set by the sign-up screen only. */
-  VerifyOTP: { phoneNumber: string; requestId: string; new?: boolean };
-  BasicDetails: { phoneNumber: string; requestId: string };
-  ForgotPassword: undefined;
-};
 
 const Stack = createNativeStackNavigator<SignedOutStackParamList>();
 

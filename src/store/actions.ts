@@ -3,7 +3,7 @@ import type { LoyaltyAccount } from '@/api/types/loyalty';
 import type { PassengerAddress, PassengerProfile } from '@/api/types/passenger';
 import type { ZoneConfig } from '@/api/types/session';
 
-import type { SavedCard } from './slices/creditCards';
+import type { SavedCard } from '@/api/types/payment';
 
 /** Every action the store knows; types are bare strings. */
 export type AppAction =

@@ -22,6 +22,9 @@ export const paymentCardSchema = z.looseObject({
 
 export type PaymentCard = z.infer<typeof paymentCardSchema>;
 
+/** A saved payment card as the card list sends it; fields the app does not read are kept as received. */
+export type SavedCard = PaymentCard;
+
 /** Stray empty entries are kept here and dropped by the card load. */
 export const savedCardsSchema = z.array(z.nullable(paymentCardSchema));
 

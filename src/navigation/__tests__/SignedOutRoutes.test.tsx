@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { logoSizeOf } from '@/screens/auth/PresentationLayout';
 
-import { SignedOutRoutes, type SignedOutStackParamList } from '../SignedOutRoutes';
+import { SignedOutRoutes } from '../SignedOutRoutes';
+import type { SignedOutStackParamList } from '../signedOutParams';
 
 let mockShowEmail: boolean | undefined;
 jest.mock('@/config/constants', () => {

@@ -12,7 +12,7 @@ import { LoginLoader } from '@/components/LoginLoader';
 import { TextInput } from '@/components/TextInput';
 import { themeColors, tw } from '@/config/theme';
 import { t } from '@/i18n';
-import type { SignedOutStackParamList } from '@/navigation/SignedOutRoutes';
+import type { SignedOutStackParamList } from '@/navigation/signedOutParams';
 import { useAuth } from '@/store/AuthContext';
 import { alert } from '@/utils/alert';
 import { getApiErrorMessage } from '@/utils/showApiError';

@@ -13,7 +13,7 @@ import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
 import { themeColors, tw } from '@/config/theme';
 import { t } from '@/i18n';
-import type { SignedOutStackParamList } from '@/navigation/SignedOutRoutes';
+import type { SignedOutStackParamList } from '@/navigation/signedOutParams';
 import { useAuth } from '@/store/AuthContext';
 import { alert } from '@/utils/alert';
 import { getApiErrorMessage } from '@/utils/showApiError';

@@ -8,7 +8,7 @@ import { resetPassword } from '@/api/session';
 import { Button } from '@/components/Button';
 import { tw } from '@/config/theme';
 import { t } from '@/i18n';
-import type { SignedOutStackParamList } from '@/navigation/SignedOutRoutes';
+import type { SignedOutStackParamList } from '@/navigation/signedOutParams';
 import { getApiErrorMessage } from '@/utils/showApiError';
 
 import { bottomInsetPadding } from './bottomInsetPadding';

@@ -7,7 +7,7 @@ import { HeadingText } from '@/components/HeadingText';
 import { IS_SHOW_EMAIL } from '@/config/constants';
 import { tw } from '@/config/theme';
 import { t } from '@/i18n';
-import type { SignedOutStackParamList } from '@/navigation/SignedOutRoutes';
+import type { SignedOutStackParamList } from '@/navigation/signedOutParams';
 
 type Props = NativeStackScreenProps<SignedOutStackParamList, 'Login'>;
 

@@ -6,7 +6,7 @@ import { Button } from '@/components/Button';
 import { IS_SHOW_EMAIL } from '@/config/constants';
 import { tw } from '@/config/theme';
 import { t } from '@/i18n';
-import type { SignedOutStackParamList } from '@/navigation/SignedOutRoutes';
+import type { SignedOutStackParamList } from '@/navigation/signedOutParams';
 
 import { bottomInsetPadding } from './bottomInsetPadding';
 import { PresentationLayout } from './PresentationLayout';

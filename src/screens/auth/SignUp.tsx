@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tw } from '@/config/theme';
-import type { SignedOutStackParamList } from '@/navigation/SignedOutRoutes';
+import type { SignedOutStackParamList } from '@/navigation/signedOutParams';
 
 import { PhoneNumberInput } from './PhoneNumberInput';
 

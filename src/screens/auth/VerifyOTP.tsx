@@ -12,7 +12,7 @@ import { HeadingText } from '@/components/HeadingText';
 import { Text } from '@/components/Text';
 import { themeColors, tw } from '@/config/theme';
 import { t } from '@/i18n';
-import type { SignedOutStackParamList } from '@/navigation/SignedOutRoutes';
+import type { SignedOutStackParamList } from '@/navigation/signedOutParams';
 import { useAuth } from '@/store/AuthContext';
 import { alert } from '@/utils/alert';
 import { getApiErrorMessage } from '@/utils/showApiError';

@@ -1,9 +1,6 @@
-import type { PaymentCard } from '@/api/types/payment';
+import type { SavedCard } from '@/api/types/payment';
 
 import { as, type AnyAction } from '../actions';
-
-/** A saved payment card as the card list sends it; fields the app does not read are kept as received. */
-export type SavedCard = PaymentCard;
 
 export type CreditCardsState = { cards: SavedCard[] };
 
