@@ -4,10 +4,10 @@ import axios, { isAxiosError } from 'axios';
 import { DOT_NET_ENDPOINT } from '@/config/constants';
 import { logError } from '@/utils/logger';
 import { redact } from '@/utils/redact';
-import { removeSecureItem, SECURE_STORAGE_KEYS } from '@/utils/SecureStorage';
+import { removeSecureItem } from '@/utils/SecureStorage';
 
 import { endSession, isSessionEnded, makeSessionEnded } from './sessionEnded';
-import { PUSH_TOKEN_KEY, USER_KEY } from './sessionKeys';
+import { PUSH_TOKEN_KEY, SECURE_TOKEN_KEY, USER_KEY } from './sessionKeys';
 import { t } from '@/i18n';
 
 // eslint-disable-next-line import/no-named-as-default-member -- the instance factory is only on the default export
@@ -30,7 +30,7 @@ export function ejectInterceptor(): void {
 
 /** Removes the stored session itself, so it is gone even when no session provider is mounted to end it. */
 async function dropStoredSession(): Promise<void> {
-  await removeSecureItem(SECURE_STORAGE_KEYS.TOKEN);
+  await removeSecureItem(SECURE_TOKEN_KEY);
   await AsyncStorage.multiRemove([USER_KEY, PUSH_TOKEN_KEY]);
 }
 

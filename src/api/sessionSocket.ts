@@ -1,7 +1,9 @@
 import { io, type Socket } from 'socket.io-client';
 
 import { SOCKET_ENDPOINT } from '@/config/constants';
-import { getSecureItem, SECURE_STORAGE_KEYS } from '@/utils/SecureStorage';
+import { getSecureItem } from '@/utils/SecureStorage';
+
+import { SECURE_TOKEN_KEY } from './sessionKeys';
 
 export type SessionSocket = Socket;
 
@@ -16,7 +18,7 @@ export function initialiseSockets(): SessionSocket {
   const socket = io(SOCKET_ENDPOINT, { transports: ['websocket'], autoConnect: false, forceNew: true });
   socket.on('connect', () => console.log(`socket connected ${socket.id}`));
   socket.on('disconnect', () => console.log('socket disconnected'));
-  void getSecureItem(SECURE_STORAGE_KEYS.TOKEN).then((token) => {
+  void getSecureItem(SECURE_TOKEN_KEY).then((token) => {
     if (closed.has(socket)) return;
     socket.io.opts.query = { authorization: token ?? '' };
     socket.connect();

@@ -12,16 +12,25 @@ import {
   verifyToken,
 } from '@/api/session';
 import { currentSessionGeneration, nextSessionGeneration, setSessionEndHandler } from '@/api/sessionEnded';
-import { LATEST_BOOKING_KEY, PUSH_TOKEN_KEY, USER_KEY } from '@/api/sessionKeys';
+import {
+  LAST_BOOKING_CARD_ID_KEY,
+  LAST_BOOKING_CLIENT_ID_KEY,
+  LAST_BOOKING_PAYMENT_METHOD_KEY,
+  LATEST_BOOKING_KEY,
+  LEGACY_TOKEN_KEY,
+  PUSH_TOKEN_KEY,
+  SECURE_TOKEN_KEY,
+  USER_KEY,
+} from '@/api/sessionKeys';
 import { closeSessionSocket, initialiseSockets, type SessionSocket } from '@/api/sessionSocket';
 import type { Announcement, PaxClientState, Promotion, SessionUser, ZoneConfig } from '@/api/types/session';
 import { logWarning } from '@/utils/logger';
 import { isRecord, recordsIn } from '@/utils/records';
-import { removeSecureItem, SECURE_STORAGE_KEYS, setSecureItem } from '@/utils/SecureStorage';
+import { removeSecureItem, setSecureItem } from '@/utils/SecureStorage';
 import { showApiError } from '@/utils/showApiError';
 
 import { store } from '.';
-import { fetchToken as restoreSession, LEGACY_TOKEN_KEY, type StoreDispatch } from './fetchToken';
+import { fetchToken as restoreSession, type StoreDispatch } from './fetchToken';
 
 export type AuthContextValue = {
   token?: string;
@@ -66,9 +75,9 @@ export const useAuth = () => useContext(AuthContext);
 const SESSION_KEYS = [
   USER_KEY,
   LEGACY_TOKEN_KEY,
-  'LastBookingPaymentMethod',
-  'LastBookingCardId',
-  'LastBookingClientId',
+  LAST_BOOKING_PAYMENT_METHOD_KEY,
+  LAST_BOOKING_CARD_ID_KEY,
+  LAST_BOOKING_CLIENT_ID_KEY,
   LATEST_BOOKING_KEY,
 ];
 
@@ -115,7 +124,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
   const authenticate = useCallback(async (token: string, user?: SessionUser | null, dispatch?: StoreDispatch) => {
     setupNode(token);
     setupDotNet(token);
-    await setSecureItem(SECURE_STORAGE_KEYS.TOKEN, token);
+    await setSecureItem(SECURE_TOKEN_KEY, token);
     if (!user) return;
     await AsyncStorage.setItem(USER_KEY, JSON.stringify(user));
 
@@ -153,7 +162,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     if (logoutRun.current) return logoutRun.current;
     const run = (async () => {
       await forgetDevice();
-      await removeSecureItem(SECURE_STORAGE_KEYS.TOKEN);
+      await removeSecureItem(SECURE_TOKEN_KEY);
       try {
         await AsyncStorage.multiRemove(SESSION_KEYS);
       } catch (error) {

@@ -1,18 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { verifyToken } from '@/api/session';
-import { USER_KEY } from '@/api/sessionKeys';
+import { LEGACY_TOKEN_KEY, SECURE_TOKEN_KEY, USER_KEY } from '@/api/sessionKeys';
 import { t } from '@/i18n';
 import type { SessionUser } from '@/api/types/session';
 import { alert } from '@/utils/alert';
 import { failureStatus } from '@/utils/failureStatus';
 import { logError, logWarning } from '@/utils/logger';
-import { getSecureItem, SECURE_STORAGE_KEYS, setSecureItem } from '@/utils/SecureStorage';
+import { getSecureItem, setSecureItem } from '@/utils/SecureStorage';
 
 import type { AppAction } from './actions';
-
-/** Earlier versions kept the token in the plain store under this key. */
-export const LEGACY_TOKEN_KEY = 'token';
 
 export type StoreDispatch = (action: AppAction) => unknown;
 
@@ -46,7 +43,7 @@ async function migrateLegacyToken(secureToken: string | null): Promise<string | 
   if (!token && legacy !== '') {
     token = legacy;
     try {
-      await setSecureItem(SECURE_STORAGE_KEYS.TOKEN, legacy);
+      await setSecureItem(SECURE_TOKEN_KEY, legacy);
     } catch (error) {
       logWarning({ message: 'Could not move the legacy token to the secure store', error: String(error) });
     }
@@ -68,7 +65,7 @@ export async function fetchToken(
   session: SessionOperations,
   onReady: () => void = () => {},
 ): Promise<void> {
-  const token = await migrateLegacyToken(await getSecureItem(SECURE_STORAGE_KEYS.TOKEN));
+  const token = await migrateLegacyToken(await getSecureItem(SECURE_TOKEN_KEY));
   let userText: string | null = null;
   try {
     userText = await AsyncStorage.getItem(USER_KEY);

@@ -1,8 +1,6 @@
 import { logError } from '@/utils/logger';
 import { secureBacking as store } from '@/utils/secureBacking';
 
-export const SECURE_STORAGE_KEYS = { TOKEN: 'token' } as const;
-
 export async function getSecureItem(key: string): Promise<string | null> {
   try {
     return await store.getItem(key);

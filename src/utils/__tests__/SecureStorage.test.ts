@@ -1,3 +1,5 @@
+import { SECURE_TOKEN_KEY } from '@/api/sessionKeys';
+
 type Wrapper = typeof import('@/utils/SecureStorage');
 type Backing = (typeof import('@/utils/secureBacking'))['secureBacking'];
 
@@ -20,7 +22,7 @@ function load(platform: 'native' | 'web'): { wrapper: Wrapper; logError: jest.Mo
 describe.each(['native', 'web'] as const)('secure store on %s', (platform) => {
   test('texts and JSON values round-trip; a missing entry is none', async () => {
     const { wrapper, logError } = load(platform);
-    const { TOKEN } = wrapper.SECURE_STORAGE_KEYS;
+    const TOKEN = SECURE_TOKEN_KEY;
     expect(await wrapper.getSecureItem(TOKEN)).toBeNull();
     expect(await wrapper.getSecureJSON(TOKEN)).toBeNull();
 
