@@ -26,6 +26,9 @@ import { useSubmitGuard } from './useSubmitGuard';
 export const RESEND_AFTER_SECONDS = 30;
 const CODE_LENGTH = 4;
 
+// The boxes are sized for their digits, like every text of the kit.
+const NO_FONT_SCALING = { allowFontScaling: false };
+
 type Props = NativeStackScreenProps<SignedOutStackParamList, 'VerifyOTP'>;
 
 /** Takes the texted code; a known passenger is signed in, a new one goes on to the details form. */
@@ -121,7 +124,8 @@ export function VerifyOTP({ navigation, route }: Props) {
             autoFocus={false}
             focusColor={themeColors.primary}
             onTextChange={setCode}
-            textInputProps={{ testID: 'code-input', accessibilityLabel: 'code' }}
+            textInputProps={{ testID: 'code-input', accessibilityLabel: 'code', allowFontScaling: false }}
+            textProps={NO_FONT_SCALING}
           />
           <View style={tw`items-center mt-6`}>
             {secondsLeft > 0 ? (

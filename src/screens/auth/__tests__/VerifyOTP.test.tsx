@@ -193,3 +193,19 @@ describe('code check', () => {
     expect(check).toHaveBeenCalledTimes(2);
   });
 });
+
+type HostNode = { type: string; props: Record<string, unknown>; children: (HostNode | string)[] | null };
+const hostNodes = (node: HostNode | string | null, types: string[]): HostNode[] =>
+  !node || typeof node === 'string'
+    ? []
+    : [...(types.includes(node.type) ? [node] : []), ...(node.children ?? []).flatMap((c) => hostNodes(c, types))];
+
+test('every text, the typed digits too, keeps its size whatever the device font size', async () => {
+  await setup();
+  await typeCode('12');
+  const texts = hostNodes(screen.toJSON() as HostNode, ['Text', 'TextInput']);
+  const shown = texts.flatMap((node) => node.children ?? []).filter((c) => typeof c === 'string');
+  expect(shown).toEqual(expect.arrayContaining(['1', '2']));
+  const scaled = texts.filter((node) => node.props.allowFontScaling !== false);
+  expect(scaled.map((node) => node.children ?? node.props.testID)).toEqual([]);
+});
