@@ -23,18 +23,17 @@ type Props = {
 export function PresentationLayout({ children, afterImageSlot, height }: Props) {
   return (
     <View style={tw`flex-1 p-4`}>
-      <View style={tw`flex-1`}>
-        <View testID="logo-area" style={[tw`justify-center`, { height: height ?? '50%' }]}>
-          <Image
-            source={{ uri: logoUrl() }}
-            accessibilityLabel="logo"
-            accessible
-            resizeMode="contain"
-            style={{ width: '100%', height: logoSizeOf(LOGO_SIZE) }}
-          />
-        </View>
-        {afterImageSlot}
+      {/* A child of the whole column, so its share is of the layout and not of what the buttons leave. */}
+      <View testID="logo-area" style={[tw`justify-center`, { height: height ?? '50%' }]}>
+        <Image
+          source={{ uri: logoUrl() }}
+          accessibilityLabel="logo"
+          accessible
+          resizeMode="contain"
+          style={{ width: '100%', height: logoSizeOf(LOGO_SIZE) }}
+        />
       </View>
+      <View style={tw`flex-1`}>{afterImageSlot}</View>
       <View style={tw`pb-4`}>{children}</View>
     </View>
   );
