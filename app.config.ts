@@ -77,6 +77,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         DEFAULT_TENANT_ID: build.DEFAULT_TENANT_ID,
         DEFAULT_WEBSITE: build.DEFAULT_WEBSITE,
         DEFAULT_EMAIL: build.DEFAULT_EMAIL,
+        MAP_TILE_URL: build.MAP_TILE_URL,
+        MAP_TILE_ATTRIBUTION: build.MAP_TILE_ATTRIBUTION,
       },
     },
   };

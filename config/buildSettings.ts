@@ -19,7 +19,14 @@ export type BuildSettings = {
   DEFAULT_WEBSITE: string;
   DEFAULT_EMAIL: string;
   UPDATES_CODE_SIGNING_CERT?: string;
+  /** The web map's tile address, a Leaflet template ({s}, {z}, {x}, {y}). */
+  MAP_TILE_URL: string;
+  /** The credit the tile service asks to be shown on the map (HTML, as Leaflet takes it). */
+  MAP_TILE_ATTRIBUTION: string;
 };
+
+const PUBLIC_TILES = 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png';
+const PUBLIC_TILES_ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -63,6 +70,8 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
     DEFAULT_WEBSITE: get('DEFAULT_SUPPORT_URL') ?? 'https://democabs.example/contact',
     DEFAULT_EMAIL: get('DEFAULT_SUPPORT_EMAIL') ?? 'support@democabs.example',
     UPDATES_CODE_SIGNING_CERT: get('UPDATES_CODE_SIGNING_CERT'),
+    MAP_TILE_URL: get('MAP_TILE_URL') ?? PUBLIC_TILES,
+    MAP_TILE_ATTRIBUTION: get('MAP_TILE_ATTRIBUTION') ?? PUBLIC_TILES_ATTRIBUTION,
   };
   for (const k of [
     'NODE_ENDPOINT',
@@ -78,6 +87,11 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
     checkAddress(k, s[k]);
   }
   if (s.CRASH_REPORT_DSN) checkAddress('CRASH_REPORT_DSN', s.CRASH_REPORT_DSN);
+  // The template's placeholders are no address of their own: check it with sample values in them.
+  checkAddress('MAP_TILE_URL', s.MAP_TILE_URL.replace(/\{[a-z]+\}/g, '0'));
+  if (!/\{z\}/.test(s.MAP_TILE_URL) || !/\{x\}/.test(s.MAP_TILE_URL) || !/\{y\}/.test(s.MAP_TILE_URL)) {
+    throw new Error(`MAP_TILE_URL must hold {z}, {x} and {y}: ${s.MAP_TILE_URL}`);
+  }
   s.CLIENT_KEY = get('CLIENT_KEY') ?? standInClientKey(s.NODE_ENDPOINT);
   if (!isLoopback(s.NODE_ENDPOINT)) {
     // Without a site key the sign-in shows the stand-in's own captcha, which no firm's platform accepts.

@@ -42,6 +42,8 @@ export function buildConstants(config: RuntimeBuildConfig, deviceTimezone: strin
     RECAPTCHAV2_SITE_KEY: nonEmpty(build.RECAPTCHAV2_SITE_KEY),
     CRASH_REPORT_DSN: nonEmpty(build.CRASH_REPORT_DSN),
     CLIENT_KEY: setting('CLIENT_KEY'),
+    MAP_TILE_URL: setting('MAP_TILE_URL'),
+    MAP_TILE_ATTRIBUTION: setting('MAP_TILE_ATTRIBUTION'),
 
     TENANTID: orDefault(extra.TENANT_ID, setting('DEFAULT_TENANT_ID')),
     TENANT_NAME: extra.TENANT_NAME,

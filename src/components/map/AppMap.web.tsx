@@ -15,6 +15,8 @@ import { createPortal } from 'react-dom';
 import { View } from 'react-native';
 import { Circle, MapContainer, Marker, Polyline, Popup, TileLayer, useMap } from 'react-leaflet';
 
+import { MAP_TILE_ATTRIBUTION, MAP_TILE_URL } from '@/config/constants';
+
 import {
   DEFAULT_MARKER_ANIMATION_MS,
   type AnimatedMapMarkerProps,
@@ -30,8 +32,6 @@ import {
 
 export type * from './mapTypes';
 
-const TILE_URL = 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png';
-const TILE_ATTRIBUTION = '&copy; OpenStreetMap contributors';
 const DEFAULT_ANCHOR: MarkerAnchor = { x: 0.5, y: 1 };
 
 function boundsOf(region: MapRegion): L.LatLngBounds {
@@ -129,7 +129,7 @@ const AppMap = forwardRef<AppMapHandle, AppMapProps>(function AppMap(
         style={{ width: '100%', height: '100%', background: '#e5e3df' }}
         whenReady={() => readyRef.current?.()}
       >
-        <TileLayer url={TILE_URL} attribution={TILE_ATTRIBUTION} />
+        <TileLayer url={MAP_TILE_URL} attribution={MAP_TILE_ATTRIBUTION} />
         <MapBridge onMap={onMap} onRegionSettled={settledRef} />
         {children}
       </MapContainer>

@@ -45,6 +45,17 @@ describe('build configuration', () => {
     expect(signed?.enabled).not.toBe(false);
   });
 
+  test('the web map takes its tile address and credit from the build', () => {
+    const build = loadConfig({
+      MAP_TILE_URL: 'https://tiles.firm.example/{z}/{x}/{y}.png',
+      MAP_TILE_ATTRIBUTION: '&copy; Firm Maps',
+    }).extra?.build;
+    expect(build).toMatchObject({
+      MAP_TILE_URL: 'https://tiles.firm.example/{z}/{x}/{y}.png',
+      MAP_TILE_ATTRIBUTION: '&copy; Firm Maps',
+    });
+  });
+
   test('the client key comes from the environment', () => {
     expect(loadConfig({ CLIENT_KEY: 'firm-key' }).extra?.build.CLIENT_KEY).toBe('firm-key');
   });

@@ -66,6 +66,12 @@ describe('build flags', () => {
     expect(c.MERCHANT_NAME).toBe('Test Cabs');
     expect(c.VERSION).toBe('6.16.0');
   });
+
+  test('the map tile address and credit reach the running app', () => {
+    const build = { MAP_TILE_URL: 'https://tiles.firm.example/{z}/{x}/{y}.png', MAP_TILE_ATTRIBUTION: 'Firm Maps' };
+    const c = buildConstants({ ...base, extra: { ...base.extra, build } }, 'Europe/Paris');
+    expect([c.MAP_TILE_URL, c.MAP_TILE_ATTRIBUTION]).toEqual([build.MAP_TILE_URL, 'Firm Maps']);
+  });
 });
 
 describe('editions', () => {
@@ -171,6 +177,22 @@ describe('build settings', () => {
     const env = { API_ORIGIN: 'https://api.firm.example', CLIENT_KEY: 'firm-key', ...keys };
     if (ok) expect(readBuildSettings(env)).toMatchObject(keys);
     else expect(() => readBuildSettings(env)).toThrow(/SITE_KEY must be set/);
+  });
+
+  test.each([
+    ['the public tiles without a setting', {}, /^https:\/\/\{s\}\.tile\.openstreetmap\.org\/\{z\}\/\{x\}\/\{y\}\.png$/],
+    ['the firm\'s own service', { MAP_TILE_URL: 'https://tiles.firm.example/{z}/{x}/{y}.png' }, /^https:\/\/tiles\.firm/],
+  ])('map tiles: %s', (_n, env, url) => {
+    const s = readBuildSettings({ MAP_TILE_ATTRIBUTION: undefined, ...env });
+    expect(s.MAP_TILE_URL).toMatch(url);
+    if (!('MAP_TILE_URL' in env)) expect(s.MAP_TILE_ATTRIBUTION).toMatch(/OpenStreetMap.*contributors/);
+  });
+
+  test.each([
+    ['plain http off loopback', 'http://tiles.firm.example/{z}/{x}/{y}.png', /https/],
+    ['no tile coordinates', 'https://tiles.firm.example/map.png', /\{z\}, \{x\} and \{y\}/],
+  ])('a tile address with %s is refused', (_n, MAP_TILE_URL, message) => {
+    expect(() => readBuildSettings({ MAP_TILE_URL })).toThrow(message);
   });
 
   test('a stand-in build needs no site keys', () => {
