@@ -98,3 +98,20 @@ test('Finnish puts its word after the driver’s name; the others leave it empty
 test('a date-pattern literal word holds no pattern brackets', () => {
   for (const table of [en, es, fr, fi]) expect(table.keywords.at).not.toMatch(/[[\]]/);
 });
+
+// Texts the screens build from pieces must read as one phrase in every language.
+describe.each([
+  ['en', en, 'Add More', 'Add Place', 'Did not get it ? Resend code in 30 sec'],
+  ['es', es, 'Añadir más', 'Añadir un lugar', '¿No lo has recibido? Reenviar código en 30 s'],
+  ['fr', fr, 'Ajouter d’autres', 'Ajouter un lieu', 'Vous ne l’avez pas reçu ? Renvoyer le code dans 30 s'],
+  ['fi', fi, 'Lisää muita', 'Lisää paikka', 'Etkö saanut koodia? Uusi koodi voidaan lähettää 30 s kuluttua'],
+])('%s phrases made of pieces', (_code, table, addMore, addPlace, countdown) => {
+  test('the quick-booking add tile', () => {
+    expect(`${table.keywords.add} ${table.keywords.more}`).toBe(addMore);
+    expect(`${table.keywords.add} ${table.keywords.place}`).toBe(addPlace);
+  });
+
+  test('the resend countdown', () => {
+    expect(`${table.info.generic.resendCode} 30 ${table.keywords.sec}`).toBe(countdown);
+  });
+});
