@@ -31,6 +31,16 @@ async function waitForHealth(url, timeoutMs = 30000) {
   }
 }
 
+/** Whether a port on loopback is free to listen on. */
+function isPortFree(port) {
+  return new Promise((resolve) => {
+    const srv = net.createServer();
+    srv.unref();
+    srv.once('error', () => resolve(false));
+    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)));
+  });
+}
+
 async function startBackendProcess({ port, control = true, quiet = false } = {}) {
   const p = port ?? (await freePort());
   const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'dev/backend/main.ts'], {
@@ -39,7 +49,17 @@ async function startBackendProcess({ port, control = true, quiet = false } = {})
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
   });
   const url = `http://127.0.0.1:${p}`;
-  await waitForHealth(url);
+  // A backend that stops before it answers (its port taken, say) fails the start at once.
+  const exited = new Promise((_, reject) =>
+    child.once('exit', (code) => reject(new Error(`stand-in backend stopped before it answered (${code})`))),
+  );
+  exited.catch(() => undefined);
+  try {
+    await Promise.race([waitForHealth(url), exited]);
+  } catch (e) {
+    child.kill('SIGTERM');
+    throw e;
+  }
   return { url, port: p, child, stop: () => child.kill('SIGTERM') };
 }
 
@@ -59,4 +79,4 @@ function exportWeb({ backendPort, outDir, tenant, projectDir = ROOT }) {
   }
 }
 
-module.exports = { ROOT, freePort, waitForHealth, startBackendProcess, exportWeb };
+module.exports = { ROOT, freePort, isPortFree, waitForHealth, startBackendProcess, exportWeb };

@@ -39,8 +39,12 @@ function serveStatic(root, port = 0, host = '127.0.0.1') {
     });
     fs.createReadStream(file).pipe(res);
   });
-  return new Promise((resolve) => {
-    server.listen(port, host, () => resolve({ server, url: `http://${host}:${server.address().port}` }));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve({ server, url: `http://${host}:${server.address().port}` });
+    });
   });
 }
 
