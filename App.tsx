@@ -5,7 +5,8 @@ import { Provider } from 'react-redux';
 
 import { PaymentProviderHost } from '@/components/PaymentProviderHost';
 import { tw } from '@/config/theme';
-import '@/i18n';
+import { i18n } from '@/i18n';
+import { setPageLanguage } from '@/i18n/pageLanguage';
 import { Root } from '@/navigation/Root';
 import { store } from '@/store';
 import { AuthContextProvider } from '@/store/AuthContext';
@@ -14,6 +15,7 @@ import { AlertHost } from '@/utils/alert';
 import * as logger from '@/utils/logger';
 
 globalThis.logger = logger;
+setPageLanguage(i18n.locale);
 
 export default function App() {
   return (
