@@ -1,6 +1,6 @@
 // Screens that arrive in bundles of their own after start: a failed download shows the failure and a retry
 // that fetches the bundle again, never a spinner forever.
-const { e2eTest, choose, enterNumber, typeCode } = require('../harness');
+const { e2eTest, choose, enterNumber, expectAccessible, typeCode } = require('../harness');
 
 const WAIT = { timeout: 20000 };
 
@@ -30,6 +30,9 @@ e2eTest(
   async ({ page }) => {
     await page.getByLabel('logo').first().waitFor(WAIT);
     await choose(page, 'Sign Up');
+    await page.getByRole('alert').getByText(/could not be downloaded/).waitFor(WAIT);
+    // Checked here, where no banner of the sign-in is up beside it.
+    await expectAccessible(page, 'failed bundle download');
     await retryShowsFailureThenWorks(page, signInBlock.blocked);
     await page.getByText('Please enter your mobile number').waitFor(WAIT);
   },

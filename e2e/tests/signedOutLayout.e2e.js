@@ -1,7 +1,7 @@
 // The logo area's share is of the whole layout, on the welcome screen (half) and the reset screen (35%).
 const assert = require('node:assert/strict');
 
-const { e2eTest, choose } = require('../harness');
+const { e2eTest, choose, expectAccessible } = require('../harness');
 
 const WAIT = { timeout: 20000 };
 
@@ -33,6 +33,7 @@ for (const viewport of [
       await choose(page, 'Forgot password ?');
       await page.getByText('Reset Password').waitFor(WAIT);
       assert.ok(Math.abs((await logoShare(page)) - 0.35) < 0.01, 'reset logo area is 35% of the layout');
+      await expectAccessible(page, 'password reset');
     },
     { viewport },
   );
