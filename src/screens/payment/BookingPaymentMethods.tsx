@@ -1,0 +1,146 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { GooglePayMark } from '@/components/wallet/GooglePayMark';
+import { themeColors, tw } from '@/config/theme';
+import { t } from '@/i18n';
+import type { PaymentMethodChoice, SignedInStackParamList } from '@/navigation/signedInParams';
+import { registerSignedInRoute } from '@/navigation/signedInRegistry';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+
+import { Card } from './components/Card';
+import { PaymentDisabledNotice } from './components/PaymentDisabledNotice';
+import { PaymentRow } from './components/PaymentRow';
+import { PaymentSection } from './components/PaymentSection';
+import { usePayment } from './hooks/usePayment';
+import { useRefetchMobileStateOnFocus } from './hooks/useRefetchMobileStateOnFocus';
+import { useSavedCardsLoad } from './hooks/useSavedCardsLoad';
+import { useWalletProvider } from './hooks/useWalletProvider';
+import { accountChoice, cardChoice, cashChoice, marks, walletChoice } from './model/paymentChoices';
+import { pickerSections } from './model/pickerSections';
+import { isWithinWalletWindow } from './model/walletWindow';
+
+const BLUE = tw.color('blue-600') ?? '#2563eb';
+const GREEN = tw.color('green-600') ?? '#16a34a';
+
+/** The checkout's payment-method picker: a pick goes back to the checkout with the choice. */
+export function BookingPaymentMethods() {
+  const { params = {} } = useRoute<RouteProp<SignedInStackParamList, 'PaymentMethods'>>();
+  const { selectedMethod, bookedDateTime, worksharePartner, recall } = params;
+  const navigation = useAppNavigation();
+  const { cards, paymentMethods, accountName, clientId, allowedClients, navigateToAddCard } = usePayment();
+  const wallet = useWalletProvider();
+  useRefetchMobileStateOnFocus();
+  // The checkout loaded the cards; only a card registration (a new recall) reloads them here.
+  const [firstRecall] = useState(recall);
+  useSavedCardsLoad(recall, recall !== firstRecall);
+
+  const walletOffered = wallet.offered && isWithinWalletWindow(bookedDateTime);
+  const sections = pickerSections(paymentMethods, { walletOffered, worksharePartner });
+  const marked = marks(selectedMethod, clientId);
+
+  const returnWith = (paymentMethod: PaymentMethodChoice | undefined) =>
+    navigation.navigateTo('ChooseVehicle', { paymentMethod, shouldRefresh: true }, { merge: true });
+
+  return (
+    <ScrollView style={tw`flex-1 bg-white`} contentContainerStyle={tw`px-3 pb-8`} showsVerticalScrollIndicator={false}>
+      <Pressable
+        testID="picker-title"
+        accessibilityRole="button"
+        onPress={() => returnWith(selectedMethod)}
+        style={tw`flex-row items-center mt-10 mb-4`}
+      >
+        <Ionicons name="chevron-back-outline" size={35} color={themeColors.primary} />
+        <Text accessibilityRole="header" actualClassName="text-xl font-medium text-primary">
+          {t('keywords.payment')}
+        </Text>
+      </Pressable>
+      {paymentMethods.length === 0 ? (
+        <PaymentDisabledNotice />
+      ) : (
+        <View>
+          {sections.savedCards ? (
+            <PaymentSection title={t('title.booking.savedCards')}>
+              <PaymentRow
+                testID="add-card-row"
+                title={t('title.booking.addCard')}
+                icon={{ name: 'card-outline', color: themeColors.primary }}
+                chevron
+                onPress={navigateToAddCard}
+              />
+              {cards.map((card) => (
+                <Card
+                  key={String(card.Id)}
+                  card={card}
+                  selected={marked.card(card) ? card.Id : undefined}
+                  onPress={() => returnWith(cardChoice(card))}
+                  style={tw`mb-2`}
+                />
+              ))}
+            </PaymentSection>
+          ) : null}
+          <PaymentSection title={t('title.booking.linkedAccounts')}>
+            <PaymentRow
+              testID="link-account-row"
+              title={t('title.booking.linkAccount')}
+              icon={{ name: 'add-outline', color: themeColors.primary }}
+              chevron
+              onPress={() => navigation.navigateTo('LinkAccount')}
+            />
+            {sections.ownAccount ? (
+              <PaymentRow
+                testID="own-account-row"
+                title={accountName ?? ''}
+                icon={{ name: 'link-outline', color: BLUE }}
+                marked={marked.ownAccount}
+                onPress={() => returnWith(accountChoice(accountName, clientId))}
+              />
+            ) : null}
+            {allowedClients.map((client) => (
+              <PaymentRow
+                key={client.Id}
+                testID={`account-row-${client.Id}`}
+                title={client.Name}
+                icon={{ name: 'link-outline', color: BLUE }}
+                marked={marked.account(client.Id)}
+                onPress={() => returnWith(accountChoice(client.Name, client.Id))}
+              />
+            ))}
+          </PaymentSection>
+          {sections.otherMethods.length > 0 ? (
+            <PaymentSection title={t('title.booking.otherPaymentMethods')}>
+              {sections.otherMethods.map((method) =>
+                method === 'GooglePay' ? (
+                  <PaymentRow
+                    key={method}
+                    testID="wallet-row"
+                    title={t('keywords.googlePay')}
+                    icon={<GooglePayMark height={30} />}
+                    marked={marked.wallet}
+                    onPress={() => returnWith(walletChoice(wallet.token, wallet.stripeAccountId))}
+                  />
+                ) : (
+                  <PaymentRow
+                    key={method}
+                    testID="cash-row"
+                    title={t('keywords.cash')}
+                    icon={{ name: 'wallet-outline', color: GREEN }}
+                    marked={marked.cash}
+                    onPress={() => returnWith(cashChoice())}
+                  />
+                ),
+              )}
+            </PaymentSection>
+          ) : null}
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+registerSignedInRoute({ name: 'PaymentMethods', component: BookingPaymentMethods });
+
+export default BookingPaymentMethods;

@@ -1,0 +1,2 @@
+/** The phone builds can take wallet payments. */
+export const WALLET_SUPPORTED = true;
