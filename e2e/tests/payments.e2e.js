@@ -2,7 +2,7 @@
 // made the default and deleted; an account linked with an invitation code is listed.
 const assert = require('node:assert/strict');
 
-const { e2eTest, backendState, choose } = require('../harness');
+const { e2eTest, backendState, choose, expectAccessible } = require('../harness');
 
 const WAIT = { timeout: 20000 };
 const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
@@ -33,16 +33,23 @@ e2eTest(
     await openPayment(page);
     // The fixture cards, the default first.
     await page.getByText(`${BULLETS}4242`).waitFor(WAIT);
+    await expectAccessible(page, 'Payment');
 
     await choose(page, 'Add a Credit/Debit Card');
     const form = page.frameLocator('iframe[data-testid="card-page"]');
+    await form.getByLabel('Card holder').waitFor(WAIT);
+    await expectAccessible(page, 'Add a Card');
     await form.getByLabel('Card holder').fill('A. Morgan');
     await form.getByLabel('Card number').fill('5105 1051 0510 5100');
     await form.getByLabel('Expiry (MM/YY)').fill('11/35');
     await form.getByRole('button', { name: 'Save card' }).click();
 
     // Back on Payment with the new card listed.
-    await page.getByText('Your card has been added successfully').waitFor(WAIT);
+    const addedBanner = page.getByText('Your card has been added successfully');
+    await addedBanner.waitFor(WAIT);
+    // The banner is the banner host's; a tap puts it away before the next screen's check.
+    await addedBanner.click();
+    await addedBanner.waitFor({ state: 'detached', ...WAIT });
     const newCard = page.getByText(`${BULLETS}5100`, { exact: true });
     await newCard.waitFor(WAIT);
     assert.equal((await cardsOf('p-1001')).length, 4);
@@ -51,9 +58,10 @@ e2eTest(
     await page.getByText('Card Holder Name', { exact: true }).waitFor(WAIT);
     await page.getByText('A. Morgan', { exact: true }).waitFor(WAIT);
     await page.getByText('11/2035', { exact: true }).waitFor(WAIT);
+    await expectAccessible(page, 'Card Details');
     await choose(page, 'Make Default');
     await page.getByText('Card has been set as default card successfully').waitFor(WAIT);
-    await page.getByRole('button', { name: `${BULLETS}5100, DEFAULT` }).waitFor(WAIT);
+    await page.getByRole('button', { name: new RegExp(`${BULLETS}5100\\s*DEFAULT`) }).waitFor(WAIT);
     assert.ok((await cardsOf('p-1001')).find((c) => c.CardNumber.endsWith('5100')).DefaultCard);
 
     await page.getByText(`${BULLETS}5100`, { exact: true }).click();
@@ -78,6 +86,7 @@ e2eTest(
     await openPayment(page);
     await choose(page, 'Link Account');
     await page.getByText('Enter Verification Code', { exact: true }).waitFor(WAIT);
+    await expectAccessible(page, 'Link Account');
     await choose(page, 'Verify');
     await page.getByText('Code cannot be empty', { exact: true }).waitFor(WAIT);
 

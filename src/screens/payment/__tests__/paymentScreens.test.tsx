@@ -77,7 +77,7 @@ describe('Payment', () => {
     api.fetchSavedCards.mockImplementation(() => new Promise(() => {}));
     await renderPaymentScreen(Payment, { cards: [amex], mobileState: everything });
     expect(screen.queryByText('Loading please wait...')).toBeNull();
-    expect(screen.getByLabelText(`${'\u2022'.repeat(11)}0005`)).toBeTruthy();
+    expect(screen.getByText(`${'\u2022'.repeat(11)}0005`)).toBeTruthy();
   });
 
   test('a failed load ends the spinner with the banner and keeps the stored list', async () => {
@@ -112,7 +112,7 @@ describe('Payment', () => {
 
   test('a card opens its details; account and cash rows only inform; no wallet is listed', async () => {
     await renderPaymentScreen(Payment, { cards: [visa], mobileState: everything });
-    await fireEvent.press(screen.getByLabelText(`${'\u2022'.repeat(12)}4242, DEFAULT`));
+    await fireEvent.press(screen.getByText(`${'\u2022'.repeat(12)}4242`));
     expect(mockNavigation.navigateTo).toHaveBeenCalledWith('CardDetails', { card: visa });
     expect(screen.getByTestId('own-account-row').props.accessibilityRole).toBeUndefined();
     expect(screen.getByTestId('cash-row').props.accessibilityRole).toBeUndefined();
@@ -182,7 +182,7 @@ describe('BookingPaymentMethods', () => {
     expect(screen.getByTestId('cash-row').props.accessibilityState).toMatchObject({ selected: true });
 
     await fireEvent.press(screen.getByTestId('own-account-row'));
-    await fireEvent.press(screen.getByLabelText(`${'\u2022'.repeat(11)}0005`));
+    await fireEvent.press(screen.getByText(`${'\u2022'.repeat(11)}0005`));
     await fireEvent.press(screen.getByTestId('wallet-row'));
     await fireEvent.press(screen.getByTestId('picker-title'));
     const sent = mockNavigation.navigateTo.mock.calls as unknown as [string, Record<string, unknown>, object][];

@@ -23,7 +23,6 @@ export function Card({ card, selected, style, ...rest }: CardProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected: isSelected }}
-      accessibilityLabel={isDefault ? `${number}, ${t('keywords.default')}` : number}
       {...rest}
       style={(state) => [
         tw.style('flex-row items-center h-14 rounded-md px-3', isSelected ? 'bg-primary' : 'bg-white'),
