@@ -104,6 +104,49 @@ function financeRecord(actualCost: number, adjustments: Adjustment[]) {
 
 const randomCode = () => crypto.randomBytes(8).toString('base64url').replace(/[-_]/g, 'X').slice(0, 10).toUpperCase();
 
+/**
+ * Each vehicle type's quote shows another side of the price rules: a fixed fare, a range with its text,
+ * taxes with charges and expenses, and a range with expenses.
+ */
+function priceShape(index: number, cost: number) {
+  const none = {
+    TotalTaxAmount: 0,
+    TotalCharges: 0,
+    TotalChargesTaxAmount: 0,
+    TotalExpenseAmount: 0,
+    TotalExpenseTaxAmount: 0,
+  };
+  const range = (min: number, max: number) => ({
+    QuoteMin: min,
+    QuoteMax: max,
+    QuoteString: `${min.toFixed(2)}-${max.toFixed(2)}`,
+  });
+  switch (index % 4) {
+    case 1: {
+      const max = roundMoney(cost * 1.2);
+      return { FinalCost: max, ...range(cost, max), ...none };
+    }
+    case 2:
+      return {
+        FinalCost: cost,
+        QuoteMin: cost,
+        QuoteMax: cost,
+        QuoteString: '',
+        TotalTaxAmount: roundMoney(cost * 0.2),
+        TotalCharges: 1.5,
+        TotalChargesTaxAmount: 0.3,
+        TotalExpenseAmount: 2,
+        TotalExpenseTaxAmount: 0.4,
+      };
+    case 3: {
+      const max = roundMoney(cost * 1.15);
+      return { FinalCost: max, ...range(cost, max), ...none, TotalExpenseAmount: 3.5 };
+    }
+    default:
+      return { FinalCost: cost, QuoteMin: cost, QuoteMax: cost, QuoteString: '', ...none };
+  }
+}
+
 export default function bookings(ctx: BackendContext) {
   const { app } = ctx;
 
@@ -155,18 +198,7 @@ export default function bookings(ctx: BackendContext) {
       .filter((row) => row.index >= 0)
       .map(({ id, index }) => {
         const cost = fareFor(index, miles);
-        return {
-          VehicleTypeId: id,
-          FinalCost: cost,
-          QuoteMin: cost,
-          QuoteMax: cost,
-          QuoteString: '',
-          TotalTaxAmount: 0,
-          TotalCharges: 0,
-          TotalChargesTaxAmount: 0,
-          TotalExpenseAmount: 0,
-          TotalExpenseTaxAmount: 0,
-        };
+        return { VehicleTypeId: id, ...priceShape(index, cost) };
       });
   }
 
