@@ -1,3 +1,5 @@
+import crypto from 'crypto';
+
 import moment from 'moment-timezone';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
@@ -51,8 +53,20 @@ export const bookingState = (state: State) =>
   };
 export const addressState = (state: State) => state.addresses as { addresses: Owned[] };
 export const cardState = (state: State) => state.cards as { cards: Owned[] };
+type TenantLoyaltyRules = Pick<LoyaltyAccountRecord, 'config'> & {
+  validPaymentMethods?: Record<string, boolean>;
+  loyaltyPointPattern?: Record<string, string>;
+};
+
 export const loyaltyState = (state: State) =>
-  state.loyalty as { accounts: Record<string, LoyaltyAccountRecord>; transactions: Owned[] };
+  state.loyalty as {
+    accounts: Record<string, LoyaltyAccountRecord>;
+    transactions: Owned[];
+    /** Passengers that have no loyalty account although their firm runs loyalty points. */
+    withoutAccount?: string[];
+    /** A new account's rules, by lower-case tenant id. */
+    tenantDefaults?: Record<string, TenantLoyaltyRules>;
+  };
 
 const TIME_FIELDS = new Set(['BookedDateTime', 'DispatchDateTime', 'CreationTime', 'LocalArrivalTime', 'ArrivalTime']);
 
@@ -171,17 +185,49 @@ export function requiredText(query: unknown, name: string, reply: FastifyReply):
   return raw;
 }
 
-export function loyaltyAccountOf(state: State, passengerId: string): LoyaltyAccountRecord {
-  const accounts = loyaltyState(state).accounts;
-  accounts[passengerId] ??= {
-    account: { Active: false, ActivePoints: 0, TotalPointsCollected: 0 },
-    activePointValue: 0,
-    validBookingSources: { app: true },
-    validPaymentMethods: { card: true, cash: false },
-    loyaltyPointPattern: { ImageURL: '', BackgroundColor: '#1E3A8A', TextColor: '#FFFFFF' },
-    config: { ForEveryBillAmount: 1, CollectPoints: 10, ForEveryPoints: 100, SpendPointsValue: 1 },
+/** Points a passenger's new account starts with, as one manual adjustment, so a new passenger has a balance. */
+const WELCOME_POINTS = 100;
+
+/**
+ * The passenger's loyalty account. A passenger of a firm that runs loyalty points gets one on first use (with
+ * the firm's earning rules and a welcome adjustment); a firm without loyalty, or a passenger listed in
+ * `withoutAccount`, has none.
+ */
+export function loyaltyAccountOf(state: State, passenger: Passenger): LoyaltyAccountRecord | undefined {
+  const loyalty = loyaltyState(state);
+  const existing = loyalty.accounts[passenger.Id];
+  if (existing) return existing;
+  const tenant = ((state.seed?.tenants ?? []) as { TenantId: string; LoyaltyPointsEnabled?: boolean }[]).find((t) =>
+    sameId(t.TenantId, passenger.TenantId),
+  );
+  if (!tenant?.LoyaltyPointsEnabled || loyalty.withoutAccount?.includes(passenger.Id)) return undefined;
+  const rules = loyalty.tenantDefaults?.[passenger.TenantId.toLowerCase()];
+  const config = rules?.config ?? {
+    ForEveryBillAmount: 1,
+    CollectPoints: 10,
+    ForEveryPoints: 100,
+    SpendPointsValue: 1,
   };
-  return accounts[passengerId];
+  const created: LoyaltyAccountRecord = {
+    account: { Active: true, ActivePoints: WELCOME_POINTS, TotalPointsCollected: WELCOME_POINTS },
+    activePointValue: pointsDiscount(config, WELCOME_POINTS),
+    validBookingSources: { app: true },
+    validPaymentMethods: rules?.validPaymentMethods ?? { card: true, cash: false },
+    loyaltyPointPattern: rules?.loyaltyPointPattern ?? {
+      ImageURL: '',
+      BackgroundColor: '#1E3A8A',
+      TextColor: '#FFFFFF',
+    },
+    config,
+  };
+  loyalty.accounts[passenger.Id] = created;
+  loyalty.transactions.push({
+    PassengerId: passenger.Id,
+    Id: crypto.randomUUID(),
+    Points: WELCOME_POINTS,
+    CreationTime: formatTime(moment()),
+  });
+  return created;
 }
 
 export const roundMoney = (n: number) => Math.round(n * 100) / 100;

@@ -292,9 +292,9 @@ export default function bookings(ctx: BackendContext) {
       if (!card) return badRequest(reply, 'Card not found');
     }
 
-    const loyalty = loyaltyAccountOf(ctx.state, passenger.Id);
+    const loyalty = loyaltyAccountOf(ctx.state, passenger);
     const pointsUsed = typeof body.PointsUsed === 'number' && body.PointsUsed > 0 ? Math.floor(body.PointsUsed) : 0;
-    if (pointsUsed > loyalty.account.ActivePoints) return badRequest(reply, 'Not enough loyalty points');
+    if (pointsUsed > (loyalty?.account.ActivePoints ?? 0)) return badRequest(reply, 'Not enough loyalty points');
 
     const actualCost = typeof body.ActualCost === 'number' ? roundMoney(body.ActualCost) : 0;
     const adjustments: Adjustment[] = [];
@@ -305,7 +305,7 @@ export default function bookings(ctx: BackendContext) {
         TaxAmount: 0,
       });
     }
-    if (pointsUsed > 0) {
+    if (pointsUsed > 0 && loyalty) {
       adjustments.push({ Name: 'Loyalty points', Amount: -pointsDiscount(loyalty.config, pointsUsed), TaxAmount: 0 });
     }
     const finance = financeRecord(actualCost, adjustments);
@@ -334,7 +334,9 @@ export default function bookings(ctx: BackendContext) {
       PaymentMethod: method,
       ...(client ? { Client: { Name: client.Name } } : {}),
       LoyaltyPointsUsed: pointsUsed,
-      LoyaltyPointsEarned: Math.floor(total / loyalty.config.ForEveryBillAmount) * loyalty.config.CollectPoints,
+      LoyaltyPointsEarned: loyalty
+        ? Math.floor(total / loyalty.config.ForEveryBillAmount) * loyalty.config.CollectPoints
+        : 0,
       Total: total,
       ...(body.FlightInfo && typeof body.FlightInfo === 'object' ? { FlightInfo: body.FlightInfo } : {}),
       DriverNotes: typeof body.DriverNotes === 'string' ? body.DriverNotes : '',
@@ -342,7 +344,7 @@ export default function bookings(ctx: BackendContext) {
     };
     bookingList.push(booking);
     bookingState(ctx.state).finance[booking.Id] = finance;
-    if (pointsUsed > 0) {
+    if (pointsUsed > 0 && loyalty) {
       loyalty.account.ActivePoints -= pointsUsed;
       loyalty.activePointValue = pointsDiscount(loyalty.config, loyalty.account.ActivePoints);
       const transactions = loyaltyState(ctx.state).transactions;
