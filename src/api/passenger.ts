@@ -1,5 +1,8 @@
 // The passenger's profile and saved addresses. Each call returns the client's response
-// (callers read `data`) and catches nothing.
+// (callers read `data`) and catches nothing; answers the screens read are checked here.
+import { z } from 'zod/mini';
+
+import { checkAnswer } from '@/api/checkAnswer';
 import { nodeInstance } from '@/api/nodeInstance';
 import type {
   NewPassengerAddress,
@@ -8,8 +11,40 @@ import type {
   ProfileImageUploadResponse,
 } from '@/api/types/passenger';
 
-export function getPassengerProfile() {
-  return nodeInstance.get<PassengerProfile>('/passenger-api/profile');
+const text = z.optional(z.nullable(z.string()));
+const coordinate = z.optional(z.nullable(z.number()));
+
+const profileSchema = z.looseObject({
+  Firstname: z.string(),
+  Surname: text,
+  Email: text,
+  Mobile: text,
+  ImageUrl: text,
+});
+
+const addressSchema = z.looseObject({
+  Id: z.string(),
+  Name: z.string(),
+  StopSummary: z.string(),
+  Address1: text,
+  Address2: text,
+  Area: text,
+  TownCity: text,
+  Postcode: text,
+  County: text,
+  Country: text,
+  Latitude: coordinate,
+  Longitude: coordinate,
+  LocationType: text,
+});
+
+const uploadSchema = z.looseObject({ ImageUrl: z.string().check(z.minLength(1)) });
+
+type Options = { signal?: AbortSignal };
+
+export async function getPassengerProfile({ signal }: Options = {}) {
+  const response = await checkAnswer(nodeInstance.get<unknown>('/passenger-api/profile', { signal }), profileSchema);
+  return response as typeof response & { data: PassengerProfile };
 }
 
 /** Changes the e-mail address; nothing else of the profile is sent. */
@@ -17,32 +52,24 @@ export function updatePassengerProfile(Email: string) {
   return nodeInstance.put<unknown>('/passenger-api/profile', { Email });
 }
 
-/** The "file" part of the avatar form, as React Native's FormData takes a local file. */
-export function profileImagePart(uri: string): { uri: string; name: string; type: string } {
-  const name = uri.split('/').pop() ?? '';
-  const dot = name.lastIndexOf('.');
-  const extension = dot > 0 ? name.slice(dot + 1) : '';
-  return { uri, name, type: extension ? `image/${extension}` : 'image' };
-}
-
-/** A form whose one part "file" holds the picked image. */
-export function profileImageForm(uri: string): FormData {
-  const form = new FormData();
-  // React Native reads { uri, name, type } as a file to stream from the device.
-  form.append('file', profileImagePart(uri) as unknown as Blob);
-  return form;
-}
-
-/** Uploads a new avatar; the answer's `ImageUrl` is its address. */
-export function uploadProfileImage(form: FormData) {
-  return nodeInstance.put<ProfileImageUploadResponse>('/passenger-api/profile/upload-image', form, {
-    headers: { 'Content-Type': 'multipart/form-data' },
-  });
+/** Uploads a new avatar (see `profileImageForm`); the answer's `ImageUrl` is its address. */
+export async function uploadProfileImage(form: FormData) {
+  const response = await checkAnswer(
+    nodeInstance.put<unknown>('/passenger-api/profile/upload-image', form, {
+      headers: { 'Content-Type': 'multipart/form-data' },
+    }),
+    uploadSchema,
+  );
+  return response as typeof response & { data: ProfileImageUploadResponse };
 }
 
 /** Quick-booking places and the profile's Home and Work addresses, in one list. */
-export function getPassengerAddresses() {
-  return nodeInstance.get<PassengerAddress[]>('/passenger-api/addresses');
+export async function getPassengerAddresses({ signal }: Options = {}) {
+  const response = await checkAnswer(
+    nodeInstance.get<unknown>('/passenger-api/addresses', { signal }),
+    z.array(addressSchema),
+  );
+  return response as typeof response & { data: PassengerAddress[] };
 }
 
 export function addPassengerAddress(address: NewPassengerAddress) {

@@ -526,7 +526,8 @@ describe('answers and effects', () => {
     expect(pages.map((p) => p.data.length)).toEqual([10, 0]);
 
     const tx = await Promise.all([1, 2, 3].map((n) => loyalty.fetchLoyaltyTransactions(n)));
-    expect(tx.map((p) => p.data.length)).toEqual([10, 2, 0]);
+    expect((await loyalty.fetchLoyaltyTransactions(4)).data).toEqual([]);
+    expect(tx.map((p) => p.data.length)).toEqual([10, 10, 6]);
     const manual = tx.flatMap((p) => p.data).filter((t) => !t.BookingId);
     expect(manual.length).toBeGreaterThan(0);
     expect(manual.every((t) => t.CreationTime && !t.BookingStops)).toBe(true);
@@ -571,24 +572,5 @@ describe('answers and effects', () => {
     expect(list.map((a) => a.Name)).toEqual(['Home', 'Work', 'Gym', 'Station', 'Gallery']);
     await passenger.deletePassengerAddresses(added.Id);
     expect((await passenger.getPassengerAddresses()).data.map((a) => a.Name)).not.toContain('Gallery');
-  });
-});
-
-describe('the avatar form', () => {
-  test.each([
-    ['file:///data/cache/ImagePicker/IMG_0042.jpeg', 'IMG_0042.jpeg', 'image/jpeg'],
-    ['file:///data/cache/shot.PNG', 'shot.PNG', 'image/PNG'],
-    ['file:///data/cache/photo', 'photo', 'image'],
-    ['content://media/external/images/1234', '1234', 'image'],
-  ])('%s', (uri, name, type) => {
-    expect(passenger.profileImagePart(uri)).toEqual({ uri, name, type });
-  });
-
-  test('holds one part "file" with the picked image', () => {
-    const append = jest.spyOn(FormData.prototype, 'append');
-    const form = passenger.profileImageForm('file:///tmp/me.jpg');
-    expect(form).toBeInstanceOf(FormData);
-    expect(append.mock.calls).toEqual([['file', { uri: 'file:///tmp/me.jpg', name: 'me.jpg', type: 'image/jpg' }]]);
-    append.mockRestore();
   });
 });

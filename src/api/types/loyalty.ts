@@ -10,12 +10,12 @@ export type LoyaltyAccount = {
   activePointValue: number;
   validBookingSources: { app: boolean };
   /** Lower-case payment method kind ("card", "cash" ...) -> points may be used with it. */
-  validPaymentMethods: Record<string, boolean>;
-  loyaltyPointPattern: {
-    ImageURL?: string;
-    BackgroundColor?: string;
-    TextColor?: string;
-  };
+  validPaymentMethods?: Record<string, boolean | null | undefined> | null;
+  loyaltyPointPattern?: {
+    ImageURL?: string | null;
+    BackgroundColor?: string | null;
+    TextColor?: string | null;
+  } | null;
   config: {
     /** Every this much money spent earns `CollectPoints` points. */
     ForEveryBillAmount: number;
@@ -35,19 +35,19 @@ export type LoyaltyDiscount = { Discount: number };
 
 export type LoyaltyTransactionStop = {
   StopOrder: number;
-  StopSummary: string;
-  Latitude: number;
-  Longitude: number;
+  StopSummary?: string | null;
+  Latitude?: number | null;
+  Longitude?: number | null;
 };
 
 export type LoyaltyTransaction = {
   /** Taken as text for keys. */
   Id: number | string;
   /** Absent for a manual adjustment. */
-  BookingId?: string;
+  BookingId?: string | null;
   /** Earned (0 or more) or spent (negative). */
   Points: number;
-  BookedDateTime?: string;
-  CreationTime: string;
-  BookingStops?: LoyaltyTransactionStop[];
+  BookedDateTime?: string | null;
+  CreationTime?: string | null;
+  BookingStops?: LoyaltyTransactionStop[] | null;
 };

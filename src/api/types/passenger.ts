@@ -3,11 +3,11 @@ import type { LocationRecord } from './location';
 
 export type PassengerProfile = {
   Firstname: string;
-  Surname?: string;
-  Email?: string;
-  Mobile?: string;
-  /** Absent when the passenger has no avatar. */
-  ImageUrl?: string;
+  Surname?: string | null;
+  Email?: string | null;
+  Mobile?: string | null;
+  /** Absent (or empty) when the passenger has no avatar. */
+  ImageUrl?: string | null;
 };
 
 /**
