@@ -1,9 +1,10 @@
 import type { BookingRecord } from '@/api/types/booking';
 import type { LoyaltyAccount } from '@/api/types/loyalty';
-import type { PassengerAddress, PassengerProfile } from '@/api/types/passenger';
 import type { ZoneConfig } from '@/api/types/session';
 
 import type { SavedCard } from '@/api/types/payment';
+
+import type { ProfileAddress, StoredPassenger } from './slices/profile';
 
 /** Every action the store knows; types are bare strings. */
 export type AppAction =
@@ -19,10 +20,10 @@ export type AppAction =
   | { type: 'saveCard'; payload: { cards?: SavedCard[] } }
   | { type: 'deleteCard'; payload: { cardId: SavedCard['Id'] } }
   | { type: 'defaultCard'; payload: { cardId: SavedCard['Id'] } }
-  | { type: 'setPassenger'; payload: { passenger?: PassengerProfile | null } }
+  | { type: 'setPassenger'; payload: { passenger?: StoredPassenger | null } }
   | { type: 'updateEmail'; payload: { email: string } }
-  | { type: 'updateHomeAddress'; payload: { address?: PassengerAddress | null } }
-  | { type: 'updateWorkAddress'; payload: { address?: PassengerAddress | null } }
+  | { type: 'updateHomeAddress'; payload: { address?: ProfileAddress } }
+  | { type: 'updateWorkAddress'; payload: { address?: ProfileAddress } }
   | { type: 'setCurrencySymbol'; payload: string | undefined }
   | { type: 'setCurrencyShort'; payload: string | undefined }
   | { type: 'setUseMetric'; payload: boolean | undefined }

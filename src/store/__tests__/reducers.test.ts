@@ -21,7 +21,7 @@ describe('start values', () => {
         successful: 0,
       },
       creditCards: { cards: [] },
-      profile: { passenger: undefined },
+      profile: { passenger: {} },
       tenant: { currencySymbol: '£', currencyShort: 'GBP', useMetric: false },
     });
   });
@@ -104,13 +104,13 @@ describe('other slices', () => {
       { Firstname: 'Alex', Email: 'a@b.c' },
     ],
     [
-      'updateHomeAddress to none',
+      'a deleted Home address is the empty text',
       [
-        { type: 'setPassenger', payload: { passenger: { Firstname: 'Alex' } } },
-        { type: 'updateHomeAddress', payload: { address: null } },
+        { type: 'setPassenger', payload: { passenger: { Firstname: 'Alex', WorkAddress: '' } } },
+        { type: 'updateHomeAddress', payload: { address: '' } },
       ],
       (s) => s.profile.passenger,
-      { Firstname: 'Alex', HomeAddress: null },
+      { Firstname: 'Alex', HomeAddress: '', WorkAddress: '' },
     ],
     [
       'tenant values are bare payloads',
@@ -162,7 +162,7 @@ describe('resetSession at logout', () => {
       successful: 1,
     });
     expect(s.creditCards.cards).toEqual([]);
-    expect(s.profile.passenger).toBeUndefined();
+    expect(s.profile.passenger).toEqual({});
     expect(s.appConfig.pickupConfig).toEqual(zone);
     expect(s.tenant.currencySymbol).toBe('€');
   });
