@@ -47,6 +47,8 @@ export type AuthContextValue = {
   authenticate(token: string, user?: SessionUser | null, dispatch?: StoreDispatch): Promise<void>;
   logout(): Promise<void>;
   updateMobileState(patch: Partial<PaxClientState>): void;
+  /** Changes the signed-in user record and its stored copy (the e-mail change). */
+  updateUser(patch: Partial<SessionUser>): Promise<void>;
   refetchMobileState(): Promise<void>;
   initialiseSocketConnection(): void;
   updateCurrentLocation(): void;
@@ -63,6 +65,7 @@ export const AuthContext = createContext<AuthContextValue>({
   authenticate: signedOut,
   logout: signedOut,
   updateMobileState: () => {},
+  updateUser: signedOut,
   refetchMobileState: signedOut,
   initialiseSocketConnection: () => {},
   updateCurrentLocation: () => {},
@@ -120,6 +123,10 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
   const [resetCurrentLocation, setResetCurrentLocation] = useState(0);
   const socketRef = useRef<SessionSocket | undefined>(undefined);
   const logoutRun = useRef<Promise<void> | undefined>(undefined);
+  const sessionRef = useRef(session);
+  useEffect(() => {
+    sessionRef.current = session;
+  }, [session]);
 
   const authenticate = useCallback(async (token: string, user?: SessionUser | null, dispatch?: StoreDispatch) => {
     setupNode(token);
@@ -192,6 +199,20 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     setSession((s) => (s.mobileState ? { ...s, mobileState: { ...s.mobileState, ...patch } } : s));
   }, []);
 
+  const updateUser = useCallback(async (patch: Partial<SessionUser>) => {
+    const user = sessionRef.current.user;
+    if (!user) return;
+    const generation = currentSessionGeneration();
+    // The stored copy first: the drawer reads it again when the user record changes.
+    await AsyncStorage.setItem(USER_KEY, JSON.stringify({ ...user, ...patch }));
+    // A logout meanwhile has removed the stored user; it must not come back.
+    if (generation !== currentSessionGeneration()) {
+      await AsyncStorage.removeItem(USER_KEY);
+      return;
+    }
+    setSession((s) => (s.user ? { ...s, user: { ...s.user, ...patch } } : s));
+  }, []);
+
   const refetchMobileState = useCallback(async () => {
     try {
       const { data } = await getTenantDetails();
@@ -224,6 +245,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
       authenticate,
       logout,
       updateMobileState,
+      updateUser,
       refetchMobileState,
       initialiseSocketConnection,
       updateCurrentLocation,
@@ -236,6 +258,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
       authenticate,
       logout,
       updateMobileState,
+      updateUser,
       refetchMobileState,
       initialiseSocketConnection,
       updateCurrentLocation,
