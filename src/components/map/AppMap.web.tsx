@@ -96,6 +96,13 @@ const AppMap = forwardRef<AppMapHandle, AppMapProps>(function AppMap(
     () => ({
       animateToRegion(region, durationMs = DEFAULT_MARKER_ANIMATION_MS) {
         const target = boundsOf(region);
+        const size = map.current?.getSize();
+        // A map on a screen that is covered has no size: fitting bounds there gives no position (NaN) and throws,
+        // so it only moves its centre and keeps its zoom.
+        if (size && (size.x === 0 || size.y === 0)) {
+          map.current?.setView(target.getCenter(), map.current.getZoom(), { animate: false });
+          return;
+        }
         if (durationMs > 0) map.current?.flyToBounds(target, { duration: durationMs / 1000 });
         else map.current?.fitBounds(target, { animate: false });
       },
