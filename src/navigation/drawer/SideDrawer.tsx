@@ -15,9 +15,9 @@ import { Text } from '@/components/Text';
 import { EMAIL, OPEN_MAIL_SUPPORT, VERSION, WEBSITE } from '@/config/constants';
 import { themeColors, tw } from '@/config/theme';
 import { useAuth } from '@/store/AuthContext';
-import { showApiError } from '@/utils/showApiError';
 
 import { screenTitles } from '../screenTitles';
+import { signOut } from '../signOut';
 import { avatarAddress } from './avatarAddress';
 
 const labelStyle = { fontSize: 16 };
@@ -74,15 +74,7 @@ export function SideDrawer(props: DrawerContentComponentProps) {
     if (phone) void openQuietly(`tel:${phone}`);
   };
 
-  const onLogout = async () => {
-    try {
-      await logout();
-    } catch (error) {
-      // The session stays signed in when its token could not be removed.
-      showApiError(error);
-    }
-    // Once signed out the signed-out table takes over, opening at the welcome screen.
-  };
+  const onLogout = () => signOut(logout);
 
   return (
     <DrawerContentScrollView {...props} contentContainerStyle={tw`flex-grow justify-between`}>
