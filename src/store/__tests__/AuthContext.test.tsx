@@ -155,6 +155,21 @@ describe('authenticate', () => {
     await act(async () => auth.updateMobileState({ ImageUrl: 'new.png' }));
     expect(auth.mobileState).toEqual({ ...before, ImageUrl: 'new.png' });
   });
+
+  test('updateUser changes the user record and its stored copy; after a logout it stores nothing', async () => {
+    await signIn();
+    await act(() => auth.updateUser({ Email: 'alex.new@democabs.example' }));
+    expect(auth.user).toMatchObject({ Name: 'Alex', Email: 'alex.new@democabs.example' });
+    expect(JSON.parse((await AsyncStorage.getItem('user'))!)).toMatchObject({
+      Name: 'Alex',
+      Email: 'alex.new@democabs.example',
+    });
+
+    await act(() => auth.logout());
+    await act(() => auth.updateUser({ Email: 'late@democabs.example' }));
+    expect(auth.user).toBeUndefined();
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+  });
 });
 
 describe('logout', () => {
