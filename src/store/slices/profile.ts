@@ -37,5 +37,6 @@ export function profileReducer(state: ProfileState = initialProfileState, action
 }
 
 /** A saved address to show and pass on, or none (absent, or deleted). */
-export const savedAddress = (address: ProfileAddress | undefined): PassengerAddress | NewPassengerAddress | undefined =>
-  address && typeof address === 'object' ? address : undefined;
+export const savedAddress = (
+  address: ProfileAddress | undefined,
+): PassengerAddress | NewPassengerAddress | undefined => (address && typeof address === 'object' ? address : undefined);
