@@ -6,3 +6,8 @@ import '@/screens/payment/BookingPaymentMethods';
 import '@/screens/payment/AddCard';
 import '@/screens/payment/CardDetails';
 import '@/screens/payment/LinkAccount';
+import '@/screens/account/Profile';
+import '@/screens/account/UpdateEmail';
+import '@/screens/account/DeleteAddress';
+import '@/screens/account/AddAddress';
+import '@/screens/account/LoyaltyPoints';

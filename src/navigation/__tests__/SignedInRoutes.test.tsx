@@ -18,6 +18,9 @@ jest.mock('@/utils/logger', () => ({
   logDebug: jest.fn(),
 }));
 
+// The table is tested with probe screens only; the real screens join when the app imports them.
+jest.mock('@/navigation/signedInScreens', () => ({}));
+
 const mockAuth: { value: Partial<AuthContextValue> } = { value: {} };
 jest.mock('@/store/AuthContext', () => ({ useAuth: () => mockAuth.value }));
 
