@@ -120,16 +120,23 @@ test('without a stored zone there is no distance check', async () => {
 });
 
 test.each([
-  ['with a zone', {}],
-  ['without a zone', { pickupConfig: undefined }],
-])('a route that cannot be had (%s) is a failure banner, not a distance refusal', async (_n, overrides) => {
+  ['a zone with a distance limit', {}, false],
+  ['no stored zone', { pickupConfig: undefined }, true],
+  ['a zone without a distance limit', { pickupConfig: { ...CENTRAL, MaximumDistance: undefined } }, true],
+])('a route that cannot be had, with %s: booked only where no limit applies', async (_n, overrides, booked) => {
   const deps = setup({
     ...overrides,
     getPolyline: jest.fn(async () => ({ coordinates: [], distance: 10000, failed: true })),
   });
   await proceedHandler(pickup, place, undefined, deps);
-  expect(deps.navigate).not.toHaveBeenCalled();
-  expect((deps.showMessage as jest.Mock).mock.calls).toEqual([
-    [{ message: 'error', description: 'Some error occurred', type: 'danger' }],
-  ]);
+  if (booked) {
+    expect(deps.navigate).toHaveBeenCalledWith('ChooseVehicle', expect.objectContaining({ chosenOption: 'ASAP' }));
+    expect(deps.showMessage).not.toHaveBeenCalled();
+  } else {
+    // A failed look-up, not a journey over the limit.
+    expect(deps.navigate).not.toHaveBeenCalled();
+    expect((deps.showMessage as jest.Mock).mock.calls).toEqual([
+      [{ message: 'error', description: 'Some error occurred', type: 'danger' }],
+    ]);
+  }
 });

@@ -67,13 +67,14 @@ export async function proceedHandler(
   }
 
   const { distance, failed } = await deps.getPolyline([pickup, dropOff]);
-  if (failed) {
-    // No route is a failed look-up, not a journey over the limit.
+  const limit = deps.pickupConfig?.MaximumDistance;
+  const limited = typeof limit === 'number';
+  if (failed && limited) {
+    // No route is a failed look-up, not a journey over the limit; without a limit the distance is not needed.
     deps.showMessage({ message: t('keywords.error'), description: t('info.generic.someError'), type: 'danger' });
     return;
   }
-  const limit = deps.pickupConfig?.MaximumDistance;
-  if (distance !== 0 && typeof limit === 'number' && limit < distance) {
+  if (!failed && distance !== 0 && limited && limit < distance) {
     deps.showMessage({
       type: 'warning',
       backgroundColor: WARNING_BACKGROUND,
