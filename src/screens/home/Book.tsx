@@ -75,7 +75,7 @@ export function Book() {
     upcomingDue,
     upcomingBookings,
   });
-  const nearestAirport = useNearestAirport(Number(locationValue?.Latitude) || 0, Number(locationValue?.Longitude) || 0);
+  const nearestAirport = useNearestAirport(locationValue);
   const { searchOpen, openSearch, onSearchClose } = useAddressSearchSheet(choosePlace);
 
   const proceedHandler = (pickup: LocationRecord, dropOff?: PassengerAddress, fromProceedButton?: boolean) =>

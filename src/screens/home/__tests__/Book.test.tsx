@@ -118,17 +118,16 @@ test('a granted position becomes the pick-up; the session is recorded once there
   expect(mockApi.fetchNearbyAirports).toHaveBeenCalledWith(51.5031, -0.1132, 0.7456454);
   await waitFor(() => expect(screen.getByText('Welcome to London City Airport')).toBeTruthy());
 
-  // A geocoded record for the same point is the same pick-up position: no second record or look-up.
-  await act(async () =>
-    (mockPicker.props?.onLocationUpdated as (r: object) => void)({
-      StopSummary: 'Waterloo',
-      Latitude: 51.5031,
-      Longitude: -0.1132,
-    }),
-  );
+  // A geocoded record for the same point is the same pick-up position: no second session record, but a changed
+  // pick-up all the same, whose airport is looked up again; the same record once more looks nothing up.
+  const geocoded = { StopSummary: 'Waterloo', Latitude: 51.5031, Longitude: -0.1132 };
+  await act(async () => (mockPicker.props?.onLocationUpdated as (r: object) => void)(geocoded));
   expect(mockApi.recordSession).toHaveBeenCalledTimes(1);
-  expect(mockApi.fetchNearbyAirports).toHaveBeenCalledTimes(1);
+  expect(mockApi.fetchNearbyAirports).toHaveBeenCalledTimes(2);
+  expect(mockApi.fetchNearbyAirports).toHaveBeenLastCalledWith(51.5031, -0.1132, 0.7456454);
   expect(mockPicker.props?.updateKey).toBe(1);
+  await act(async () => (mockPicker.props?.onLocationUpdated as (r: object) => void)({ ...geocoded }));
+  expect(mockApi.fetchNearbyAirports).toHaveBeenCalledTimes(2);
 });
 
 test('permission refused at mount: the alert, and the map at the centre without a device position', async () => {

@@ -1,12 +1,18 @@
 import { useEffect, useState } from 'react';
 
 import { fetchNearbyAirports, NEARBY_AIRPORT_MAX_DISTANCE } from '@/api/locations';
-import type { NearbyAirport } from '@/api/types/location';
+import type { LocationRecord, NearbyAirport } from '@/api/types/location';
 import { showApiError } from '@/utils/showApiError';
 
-/** The nearest airport to the pick-up, looked up for each new position; `null` when there is none near. */
-export function useNearestAirport(latitude: number, longitude: number): NearbyAirport | null | undefined {
+/**
+ * The nearest airport to the pick-up, looked up each time the pick-up changes (its address too, at the same
+ * point); `null` when there is none near.
+ */
+export function useNearestAirport(pickup: LocationRecord | undefined): NearbyAirport | null | undefined {
   const [nearestAirport, setNearestAirport] = useState<NearbyAirport | null | undefined>(undefined);
+  const latitude = Number(pickup?.Latitude) || 0;
+  const longitude = Number(pickup?.Longitude) || 0;
+  const address = pickup?.StopSummary;
   useEffect(() => {
     if (!latitude || !longitude) return;
     let live = true;
@@ -23,6 +29,6 @@ export function useNearestAirport(latitude: number, longitude: number): NearbyAi
     return () => {
       live = false;
     };
-  }, [latitude, longitude]);
+  }, [latitude, longitude, address]);
   return nearestAirport;
 }
