@@ -227,6 +227,43 @@ describe('QuickBookingForm', () => {
     log.mockRestore();
   });
 
+  test('while a search runs the save shows busy and ignores presses, as one busy flag serves both', async () => {
+    await renderRow([]);
+    add.mockResolvedValue({ data: {} });
+    search.mockResolvedValueOnce({
+      data: [
+        {
+          StopSummary: 'Lower Marsh, SE1 7AB',
+          Address1: 'Lower Marsh',
+          Postcode: 'SE1 7AB',
+          Latitude: 51.5,
+          Longitude: -0.11,
+        },
+      ],
+    });
+    await type('Low');
+    await wait(500);
+    let answerSearch: (v: unknown) => void = () => {};
+    search.mockImplementationOnce(() => new Promise((resolve) => (answerSearch = resolve)));
+    // A keystroke's search is still pending when the place is picked; it starts with the form on Save.
+    await type('Lowe');
+    await fireEvent.press(screen.getAllByText('Lower Marsh')[0]!);
+    await fireEvent.changeText(screen.getByTestId('quick-booking-name'), 'Gym');
+    await fireEvent.press(screen.getByTestId('quick-booking-icon-fitness'));
+    await wait(500);
+    expect(search).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('quick-booking-save')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('quick-booking-save'));
+    await flush();
+    expect(add).not.toHaveBeenCalled();
+
+    await act(async () => answerSearch({ data: [] }));
+    expect(screen.getByTestId('quick-booking-save')).toBeEnabled();
+    await fireEvent.press(screen.getByTestId('quick-booking-save'));
+    await flush();
+    expect(add).toHaveBeenCalledTimes(1);
+  });
+
   test('a place with a position is saved, announced and the row reloaded', async () => {
     await nameFoundPlace(' Gym ');
     add.mockResolvedValue({ data: {} });

@@ -74,16 +74,24 @@ export function QuickBookingForm({ bottomSheetRef, loadQuickBookings, closeForm 
   const [icon, setIcon] = useState<QuickBookingIcon | null>(null);
   const [search, setSearch] = useState('');
   const [results, setResults] = useState<LocationRecord[]>([]);
-  const [busy, setBusyState] = useState(false);
-  const [searching, setSearching] = useState(false);
+  const [saving, setSavingState] = useState(false);
+  const [searching, setSearchingState] = useState(false);
   // Only the latest search step's answer counts; closing the form makes every running one stale.
   const [searches] = useState(createLatestGate);
   const [error, setError] = useState('');
-  const busyRef = useRef(false);
+  // One busy flag for the search and the save: Save waits while a search runs. Kept as two parts so a search
+  // that ends during a save does not clear the save's share of it.
+  const savingRef = useRef(false);
+  const searchingRef = useRef(false);
   const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
+    savingRef.current = value;
+    setSavingState(value);
   };
+  const setSearching = useCallback((value: boolean) => {
+    searchingRef.current = value;
+    setSearchingState(value);
+  }, []);
+  const busy = saving || searching;
 
   const fetchPlaceDetails = async (text: string) => {
     const ticket = searches.begin();
@@ -121,7 +129,7 @@ export function QuickBookingForm({ bottomSheetRef, loadQuickBookings, closeForm 
       setError(t('info.generic.placeNameRequired'));
       return;
     }
-    if (busyRef.current || !selected) return;
+    if (savingRef.current || searchingRef.current || !selected) return;
     setBusy(true);
     try {
       const record = await buildQuickBookingAddress(selected, name, icon, savingSources(sessionToken));
@@ -156,7 +164,7 @@ export function QuickBookingForm({ bottomSheetRef, loadQuickBookings, closeForm 
     setSearch('');
     setResults([]);
     setError('');
-  }, [debounced, searches]);
+  }, [debounced, searches, setSearching]);
   useEffect(() => reset, [reset]);
 
   return (
@@ -242,7 +250,7 @@ export function QuickBookingForm({ bottomSheetRef, loadQuickBookings, closeForm 
                 autoCorrect
                 autoFocus
               />
-              {searching ? (
+              {busy ? (
                 <Spinner size={30} wrapperClassName="mt-6" />
               ) : results.length > 0 ? (
                 <BottomSheetFlatList
