@@ -31,6 +31,7 @@ import { MIN_SHEET_HEIGHT, bookingPlace, mapHeight, pickupHeading } from '../mod
 import { AddressSummaryTextEdit } from './AddressSummaryTextEdit';
 import { CurrentLocationMarker } from './CurrentLocationMarker';
 import { ETABox } from './ETABox';
+import { PickupPinPicture } from './PickupPinPicture';
 import { RoamingDrivers } from './RoamingDrivers';
 import { StopsProceedButton } from './StopsProceedButton';
 import { Widget } from './Widget';
@@ -53,6 +54,9 @@ export type PickupPickerProps = {
 
 const hasPosition = (place: { Latitude?: number | null; Longitude?: number | null } | null | undefined) =>
   !!place && !!Number(place.Latitude) && !!Number(place.Longitude);
+
+// The faint disc under the pin, as wide as the pin is high.
+const PIN_DISC = 28;
 
 /** Home's map: the pick-up under a fixed centre pin, the nearby cars, and the sheet with the pick-up panel. */
 export function PickupPicker({
@@ -164,7 +168,8 @@ export function PickupPicker({
     pickupFrom: t('title.booking.pickupFrom'),
   });
   const hidesSheet = hasBooking && IS_PREBOOKING === false;
-  const pinTop = height / 2 - 46;
+  // The map's centre, the point geocoded as the pick-up.
+  const pinTop = height / 2;
 
   return (
     <View style={tw`flex-1`}>
@@ -187,23 +192,24 @@ export function PickupPicker({
         </View>
       )}
 
+      {/* A point of no height on the map's centre: the pin's tip and the bubble's pointer both end on it. */}
       <View
         key={`pin-${eta ?? 'none'}`}
         testID="pickup-pin"
         pointerEvents="none"
-        style={[tw`absolute items-center`, { left: '50%', marginLeft: -14, width: 28, top: pinTop }]}
+        style={[tw`absolute items-center`, { left: '50%', marginLeft: -PIN_DISC / 2, width: PIN_DISC, top: pinTop }]}
       >
-        <View style={[tw`absolute items-center`, { bottom: 20, width: 200 }]}>
+        <View style={[tw`absolute items-center`, { bottom: 0, width: 200 }]}>
           <ETABox isLoading={busy} eta={eta} pickup={locationValue} />
         </View>
         {eta === undefined && !busy ? (
           <View
             style={[
-              tw`items-center justify-center rounded-full`,
-              { width: 28, height: 28, backgroundColor: 'rgba(128,128,128,0.2)' },
+              tw`absolute items-center justify-end rounded-full`,
+              { bottom: 0, width: PIN_DISC, height: PIN_DISC, backgroundColor: 'rgba(128,128,128,0.2)' },
             ]}
           >
-            <Ionicons name="location-sharp" size={28} color={themeColors.primary} />
+            <PickupPinPicture size={PIN_DISC} testID="pickup-pin-picture" />
           </View>
         ) : null}
       </View>
