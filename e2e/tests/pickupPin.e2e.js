@@ -42,9 +42,21 @@ for (const viewport of [
     `at ${size} the arrival bubble points at the map centre`,
     async ({ page }) => {
       await signIn(page);
-      await page.getByTestId('eta-box').getByText(/\d+ mins?$/).waitFor(WAIT);
+      await page
+        .getByTestId('eta-box')
+        .getByText(/\d+ mins?$/)
+        .waitFor(WAIT);
       const offset = await offsetFromMapCentre(page, 'eta-box');
       assert.ok(Math.abs(offset) <= 1, `the bubble's pointer is ${offset.toFixed(1)} px from the centre`);
+      // The device-position disc casts its shadow in its own round shape, not as its square box.
+      const disc = page.getByTestId('current-location-disc').first();
+      await disc.waitFor({ state: 'attached', ...WAIT });
+      const shadow = await disc.evaluate((el) => ({
+        box: getComputedStyle(el).boxShadow,
+        filter: getComputedStyle(el).filter,
+      }));
+      assert.equal(shadow.box, 'none');
+      assert.match(shadow.filter, /drop-shadow/);
     },
     { geolocation: NEAR_WATERLOO, viewport },
   );
@@ -57,7 +69,10 @@ for (const viewport of [
       const offset = await offsetFromMapCentre(page, 'pickup-pin-picture');
       assert.ok(Math.abs(offset) <= 1, `the pin's tip is ${offset.toFixed(1)} px from the centre`);
       // The map's tiles carry their credit.
-      await page.locator('.leaflet-control-attribution').getByText(/OpenStreetMap/).waitFor(WAIT);
+      await page
+        .locator('.leaflet-control-attribution')
+        .getByText(/OpenStreetMap/)
+        .waitFor(WAIT);
     },
     { geolocation: OUT_OF_AREA, viewport },
   );
