@@ -1,7 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 import { useDispatch } from 'react-redux';
 
 import { addPassengerAddress } from '@/api/passenger';
@@ -13,12 +12,10 @@ import { tw } from '@/config/theme';
 import { t } from '@/i18n';
 import type { SignedInStackParamList } from '@/navigation/signedInParams';
 import { registerSignedInRoute } from '@/navigation/signedInRegistry';
-import { useAppNavigation } from '@/navigation/useAppNavigation';
 import type { AppDispatch } from '@/store';
-import { showApiError } from '@/utils/showApiError';
 
 import { useSubmitOnce } from './hooks/useSubmitOnce';
-import { addressKind } from './model/profileAddresses';
+import { addressKind, setAddressAction } from './model/profileAddresses';
 
 /** The fields the passenger may correct, in order, with their placeholder keys. */
 const FIELDS = [
@@ -40,22 +37,17 @@ type Field = (typeof FIELDS)[number][0];
 export function AddAddress() {
   const { params } = useRoute<RouteProp<SignedInStackParamList, 'AddAddress'>>();
   const dispatch = useDispatch<AppDispatch>();
-  const { goBack } = useAppNavigation();
   const kind = addressKind(params.type);
   const [address, setAddress] = useState<LocationRecord>(() => ({ ...params.address }));
 
+  // No id until the profile loads again.
   const onSuccess = useCallback(
-    (_answer: unknown, saved: NewPassengerAddress) => {
-      // No id until the profile loads again.
-      dispatch({ type: kind === 'Home' ? 'updateHomeAddress' : 'updateWorkAddress', payload: { address: saved } });
-      showMessage({ message: t('keywords.successful'), description: t('info.generic.addressAdded'), type: 'success' });
-      goBack();
-    },
-    [dispatch, goBack, kind],
+    (_answer: unknown, saved: NewPassengerAddress) => void dispatch(setAddressAction(kind, saved)),
+    [dispatch, kind],
   );
   const { submit, busy } = useSubmitOnce((record: NewPassengerAddress) => addPassengerAddress(record), {
+    successText: t('info.generic.addressAdded'),
     onSuccess,
-    onError: showApiError,
   });
 
   const onSave = () => {

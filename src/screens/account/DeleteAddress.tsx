@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 import { useDispatch } from 'react-redux';
 
 import { deletePassengerAddresses } from '@/api/passenger';
@@ -12,29 +11,22 @@ import { tw } from '@/config/theme';
 import { t } from '@/i18n';
 import type { SignedInStackParamList } from '@/navigation/signedInParams';
 import { registerSignedInRoute } from '@/navigation/signedInRegistry';
-import { useAppNavigation } from '@/navigation/useAppNavigation';
 import type { AppDispatch } from '@/store';
 import { alert } from '@/utils/alert';
-import { showApiError } from '@/utils/showApiError';
 
 import { useSubmitOnce } from './hooks/useSubmitOnce';
-import { addressKind } from './model/profileAddresses';
+import { addressKind, setAddressAction } from './model/profileAddresses';
 
 /** Deletes the saved Home or Work address after a confirmation. */
 export function DeleteAddress() {
   const { params } = useRoute<RouteProp<SignedInStackParamList, 'DeleteAddress'>>();
   const dispatch = useDispatch<AppDispatch>();
-  const { goBack } = useAppNavigation();
   const kind = addressKind(params.type);
 
-  const onSuccess = useCallback(() => {
-    showMessage({ message: t('keywords.successful'), description: t('info.generic.addressDeleted'), type: 'success' });
-    dispatch({ type: kind === 'Home' ? 'updateHomeAddress' : 'updateWorkAddress', payload: { address: '' } });
-    goBack();
-  }, [dispatch, goBack, kind]);
+  const onSuccess = useCallback(() => void dispatch(setAddressAction(kind, '')), [dispatch, kind]);
   const { submit, busy } = useSubmitOnce((id: string) => deletePassengerAddresses(id), {
+    successText: t('info.generic.addressDeleted'),
     onSuccess,
-    onError: showApiError,
   });
 
   const confirm = () =>

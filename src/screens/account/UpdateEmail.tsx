@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { updatePassengerProfile } from '@/api/passenger';
@@ -10,19 +9,16 @@ import { TextInput } from '@/components/TextInput';
 import { tw } from '@/config/theme';
 import { t } from '@/i18n';
 import { registerSignedInRoute } from '@/navigation/signedInRegistry';
-import { useAppNavigation } from '@/navigation/useAppNavigation';
 import type { AppDispatch, RootState } from '@/store';
 import { useAuth } from '@/store/AuthContext';
 import { validateEmail } from '@/utils/helpers';
 import { logWarning } from '@/utils/logger';
-import { showApiError } from '@/utils/showApiError';
 
 import { useSubmitOnce } from './hooks/useSubmitOnce';
 
 /** The e-mail change: checked here, sent as typed, then kept in the store and in the session's user record. */
 export function UpdateEmail() {
   const dispatch = useDispatch<AppDispatch>();
-  const { goBack } = useAppNavigation();
   const { updateUser } = useAuth();
   // Taken once, when the screen opens.
   const [email, setEmail] = useState(useSelector((state: RootState) => state.profile.passenger.Email) ?? '');
@@ -30,20 +26,18 @@ export function UpdateEmail() {
 
   const onSuccess = useCallback(
     async (_answer: unknown, sent: string) => {
-      showMessage({ message: t('keywords.successful'), description: t('info.generic.emailUpdated'), type: 'success' });
       dispatch({ type: 'updateEmail', payload: { email: sent } });
       try {
         await updateUser({ Email: sent });
       } catch (failure) {
         logWarning({ message: 'Could not store the changed e-mail address', error: String(failure) });
       }
-      goBack();
     },
-    [dispatch, goBack, updateUser],
+    [dispatch, updateUser],
   );
   const { submit, busy } = useSubmitOnce((value: string) => updatePassengerProfile(value), {
+    successText: t('info.generic.emailUpdated'),
     onSuccess,
-    onError: showApiError,
   });
 
   const onUpdate = () => {

@@ -1,5 +1,6 @@
 import type { PassengerAddress, PassengerProfile } from '@/api/types/passenger';
-import type { StoredPassenger } from '@/store/slices/profile';
+import type { AppAction } from '@/store/actions';
+import type { ProfileAddress, StoredPassenger } from '@/store/slices/profile';
 
 export type AddressKind = 'Home' | 'Work';
 
@@ -11,3 +12,9 @@ export function withSavedAddresses(profile: PassengerProfile, addresses: readonl
   const named = (name: AddressKind) => addresses.find((address) => address.Name === name);
   return { ...profile, HomeAddress: named('Home'), WorkAddress: named('Work') };
 }
+
+/** The store action that sets the Home or the Work address (the empty text after a deletion). */
+export const setAddressAction = (kind: AddressKind, address: ProfileAddress): AppAction => ({
+  type: kind === 'Home' ? 'updateHomeAddress' : 'updateWorkAddress',
+  payload: { address },
+});
