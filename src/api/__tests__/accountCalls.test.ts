@@ -152,6 +152,26 @@ describe('loyalty', () => {
     expect((await loyalty.fetchLoyaltyPoints()).data.validPaymentMethods).toMatchObject(methods);
   });
 
+  test("a new passenger of a loyalty firm gets the firm's rules and a welcome adjustment, once", async () => {
+    const passengers = backend.ctx.state.seed.passengers as Record<string, unknown>[];
+    passengers.push({
+      Id: 'p-new',
+      TenantId: '5B2E9A10-4C3D-4E8F-A1B2-C3D4E5F60718',
+      ClientId: 'c-2101',
+      Firstname: 'Kit',
+      Mobile: '+447700900555',
+    });
+    signInAs('p-new');
+    const first = (await loyalty.fetchLoyaltyPoints()).data;
+    expect(first.account.ActivePoints).toBe(100);
+    expect(first.config).toMatchObject({ ForEveryBillAmount: 5, CollectPoints: 2 });
+    expect((await loyalty.fetchLoyaltyPoints()).data.account.ActivePoints).toBe(100);
+    const [welcome, ...rest] = (await loyalty.fetchLoyaltyTransactions(1)).data;
+    expect(rest).toEqual([]);
+    expect(welcome).toMatchObject({ Points: 100 });
+    expect(welcome!.BookingId).toBeUndefined();
+  });
+
   test('a passenger without an account gets a 404 with a message', async () => {
     signInAs('p-1201');
     const failure = await loyalty.fetchLoyaltyPoints().catch((e: unknown) => e);
