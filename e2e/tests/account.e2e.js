@@ -2,6 +2,7 @@
 // drawer), a Work address added from a search and deleted, the loyalty screen paged to its end, and
 // "Delete Account", which signs out and sends nothing about the account.
 const assert = require('node:assert/strict');
+const path = require('node:path');
 
 const { e2eTest, backendState, choose, expectAccessible } = require('../harness');
 
@@ -54,6 +55,22 @@ e2eTest(
     await page.getByTestId('side-drawer-header').getByText('alex.morgan+cabs@mail.example.co.uk').waitFor(WAIT);
     await page.keyboard.press('Escape');
     await page.mouse.click(400, 400);
+
+    // A picture from the gallery goes up as the picked file and becomes the drawer's picture.
+    const chooser = page.waitForEvent('filechooser');
+    await visible(page, 'profile-avatar').click();
+    await choose(page, 'Gallery');
+    await (await chooser).setFiles(path.join(__dirname, '..', '..', 'assets', 'images', 'points.png'));
+    await page.waitForFunction(
+      () =>
+        /\/storage\/avatars\/[0-9a-f]{32}\.png$/.test(
+          document.querySelector('[data-testid="side-drawer-header"] img')?.src || '',
+        ),
+      null,
+      WAIT,
+    );
+    const uploaded = (await backendState('seed')).passengers.find((p) => p.Id === 'p-1001');
+    assert.match(uploaded.ImageUrl, /\/storage\/avatars\/[0-9a-f]{32}\.png$/);
 
     // The saved Work address goes first, so that the row offers to add one.
     await visible(page, 'profile-work').click();
