@@ -64,6 +64,9 @@ async function main() {
     console.info(`  ${p.Mobile}  code ${p.Otp}  ${p.Email} / ${p.Password}${note}`);
   }
   console.info(`  any other number signs up as a new passenger with code ${seed.newPassengerOtp}`);
+  const { invitations = [] } = require('../dev/backend/fixtures/payments.json');
+  for (const { Code } of invitations) console.info(`Account invitation code (Payment > Link Account): ${Code}`);
+  console.info('Test card for the card page: 4242 4242 4242 4242, any future expiry (MM/YY).');
   console.info(`\nBackend: ${backend.url}   Press Ctrl-C to stop.`);
 
   const stop = () => {
