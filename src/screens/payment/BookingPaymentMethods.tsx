@@ -11,10 +11,11 @@ import type { PaymentMethodChoice, SignedInStackParamList } from '@/navigation/s
 import { registerSignedInRoute } from '@/navigation/signedInRegistry';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 
-import { Card } from './components/Card';
+import { LinkedAccountsSection } from './components/LinkedAccountsSection';
 import { PaymentDisabledNotice } from './components/PaymentDisabledNotice';
 import { PaymentRow } from './components/PaymentRow';
 import { PaymentSection } from './components/PaymentSection';
+import { SavedCardsSection } from './components/SavedCardsSection';
 import { usePayment } from './hooks/usePayment';
 import { useRefetchMobileStateOnFocus } from './hooks/useRefetchMobileStateOnFocus';
 import { useSavedCardsLoad } from './hooks/useSavedCardsLoad';
@@ -23,7 +24,6 @@ import { accountChoice, cardChoice, cashChoice, marks, walletChoice } from './mo
 import { pickerSections } from './model/pickerSections';
 import { isWithinWalletWindow } from './model/walletWindow';
 
-const BLUE = tw.color('blue-600') ?? '#2563eb';
 const GREEN = tw.color('green-600') ?? '#16a34a';
 
 /** The checkout's payment-method picker: a pick goes back to the checkout with the choice. */
@@ -63,53 +63,23 @@ export function BookingPaymentMethods() {
       ) : (
         <View>
           {sections.savedCards ? (
-            <PaymentSection title={t('title.booking.savedCards')}>
-              <PaymentRow
-                testID="add-card-row"
-                title={t('title.booking.addCard')}
-                icon={{ name: 'card-outline', color: themeColors.primary }}
-                chevron
-                onPress={navigateToAddCard}
-              />
-              {cards.map((card) => (
-                <Card
-                  key={String(card.Id)}
-                  card={card}
-                  selected={marked.card(card) ? card.Id : undefined}
-                  onPress={() => returnWith(cardChoice(card))}
-                  style={tw`mb-2`}
-                />
-              ))}
-            </PaymentSection>
-          ) : null}
-          <PaymentSection title={t('title.booking.linkedAccounts')}>
-            <PaymentRow
-              testID="link-account-row"
-              title={t('title.booking.linkAccount')}
-              icon={{ name: 'add-outline', color: themeColors.primary }}
-              chevron
-              onPress={() => navigation.navigateTo('LinkAccount')}
+            <SavedCardsSection
+              cards={cards}
+              tone="grey"
+              onAddCard={navigateToAddCard}
+              onCardPress={(card) => returnWith(cardChoice(card))}
+              selectedId={cards.find(marked.card)?.Id}
             />
-            {sections.ownAccount ? (
-              <PaymentRow
-                testID="own-account-row"
-                title={accountName ?? ''}
-                icon={{ name: 'link-outline', color: BLUE }}
-                marked={marked.ownAccount}
-                onPress={() => returnWith(accountChoice(accountName, clientId))}
-              />
-            ) : null}
-            {allowedClients.map((client) => (
-              <PaymentRow
-                key={client.Id}
-                testID={`account-row-${client.Id}`}
-                title={client.Name}
-                icon={{ name: 'link-outline', color: BLUE }}
-                marked={marked.account(client.Id)}
-                onPress={() => returnWith(accountChoice(client.Name, client.Id))}
-              />
-            ))}
-          </PaymentSection>
+          ) : null}
+          <LinkedAccountsSection
+            tone="grey"
+            onLinkAccount={() => navigation.navigateTo('LinkAccount')}
+            ownAccount={sections.ownAccount ? { name: accountName ?? '', marked: marked.ownAccount } : undefined}
+            onOwnAccountPress={() => returnWith(accountChoice(accountName, clientId))}
+            allowedClients={allowedClients}
+            isMarked={(client) => marked.account(client.Id)}
+            onAccountPress={(client) => returnWith(accountChoice(client.Name, client.Id))}
+          />
           {sections.otherMethods.length > 0 ? (
             <PaymentSection title={t('title.booking.otherPaymentMethods')}>
               {sections.otherMethods.map((method) =>

@@ -9,15 +9,15 @@ import type { DrawerParamList } from '@/navigation/signedInParams';
 import { registerDrawerRoute } from '@/navigation/signedInRegistry';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 
-import { Card } from './components/Card';
+import { LinkedAccountsSection } from './components/LinkedAccountsSection';
 import { PaymentDisabledNotice } from './components/PaymentDisabledNotice';
 import { PaymentRow } from './components/PaymentRow';
 import { PaymentSection } from './components/PaymentSection';
+import { SavedCardsSection } from './components/SavedCardsSection';
 import { usePayment } from './hooks/usePayment';
 import { useRefetchMobileStateOnFocus } from './hooks/useRefetchMobileStateOnFocus';
 import { useSavedCardsLoad } from './hooks/useSavedCardsLoad';
 
-const BLUE = tw.color('blue-600') ?? '#2563eb';
 const GREEN = tw.color('green-600') ?? '#16a34a';
 
 /** The drawer's Payment screen: what the passenger may pay with; account and cash rows only inform. */
@@ -50,52 +50,19 @@ export function Payment() {
       ) : (
         <View>
           {paymentMethods.includes('Card') ? (
-            <PaymentSection title={t('title.booking.savedCards')}>
-              <PaymentRow
-                testID="add-card-row"
-                tone="white"
-                title={t('title.booking.addCard')}
-                icon={{ name: 'card-outline', color: themeColors.primary }}
-                chevron
-                onPress={navigateToAddCard}
-              />
-              {cards.map((card) => (
-                <Card
-                  key={String(card.Id)}
-                  card={card}
-                  onPress={() => navigation.navigateTo('CardDetails', { card })}
-                  style={tw`mb-2`}
-                />
-              ))}
-            </PaymentSection>
-          ) : null}
-          <PaymentSection title={t('title.booking.linkedAccounts')}>
-            <PaymentRow
-              testID="link-account-row"
+            <SavedCardsSection
+              cards={cards}
               tone="white"
-              title={t('title.booking.linkAccount')}
-              icon={{ name: 'add-outline', color: themeColors.primary }}
-              chevron
-              onPress={() => navigation.navigateTo('LinkAccount')}
+              onAddCard={navigateToAddCard}
+              onCardPress={(card) => navigation.navigateTo('CardDetails', { card })}
             />
-            {paymentMethods.includes('OnAccount') ? (
-              <PaymentRow
-                testID="own-account-row"
-                tone="white"
-                title={accountName ?? ''}
-                icon={{ name: 'link-outline', color: BLUE }}
-              />
-            ) : null}
-            {allowedClients.map((client) => (
-              <PaymentRow
-                key={client.Id}
-                testID={`account-row-${client.Id}`}
-                tone="white"
-                title={client.Name}
-                icon={{ name: 'link-outline', color: BLUE }}
-              />
-            ))}
-          </PaymentSection>
+          ) : null}
+          <LinkedAccountsSection
+            tone="white"
+            onLinkAccount={() => navigation.navigateTo('LinkAccount')}
+            ownAccount={paymentMethods.includes('OnAccount') ? { name: accountName ?? '' } : undefined}
+            allowedClients={allowedClients}
+          />
           {paymentMethods.includes('Cash') ? (
             <PaymentSection title={t('title.booking.otherPaymentMethods')}>
               <PaymentRow
