@@ -14,7 +14,11 @@ export type WalletProvider = { offered: boolean; token: string; stripeAccountId:
 const NONE: WalletProvider = { offered: false, token: '', stripeAccountId: '' };
 
 /** A body that names no provider is a failed check; an empty body is simply no provider. */
-class NoProviderNamed extends Error {}
+class NoProviderNamed extends Error {
+  constructor() {
+    super('the provider details name no provider');
+  }
+}
 
 /**
  * The provider check, once per screen: only in editions with a merchant identifier (and never on the web
