@@ -6,6 +6,7 @@ import { logError } from '@/utils/logger';
 import { redact } from '@/utils/redact';
 import { removeSecureItem } from '@/utils/SecureStorage';
 
+import { ApiError } from './ApiError';
 import { endSession, isSessionEnded, makeSessionEnded } from './sessionEnded';
 import { PUSH_TOKEN_KEY, SECURE_TOKEN_KEY, USER_KEY } from './sessionKeys';
 import { t } from '@/i18n';
@@ -45,6 +46,6 @@ dotNetInstance.interceptors.response.use(undefined, async (error: unknown) => {
     await dropStoredSession();
     throw makeSessionEnded();
   }
-  if (response) throw response;
-  throw { data: { message: t('info.generic.tryAgain'), status_code: 0 } };
+  if (response) throw new ApiError({ status: response.status, data: response.data });
+  throw new ApiError({ data: { message: t('info.generic.tryAgain'), status_code: 0 }, status_code: 0 });
 });

@@ -11,6 +11,7 @@ import { CLIENT_KEY, NODE_ENDPOINT } from '@/config/constants';
 import { logError } from '@/utils/logger';
 import { redact } from '@/utils/redact';
 
+import { ApiError } from './ApiError';
 import { appHeaders } from './clientHeaders';
 import {
   currentSessionGeneration,
@@ -83,10 +84,6 @@ export function ejectInterceptor(): void {
   nodeInstance.interceptors.request.clear();
 }
 
-/** What a failed call rejects with once the mapping is installed: the response, or a made record. */
-export type ApiError =
-  AxiosResponse | { data: { message: string; status_code?: 0 }; status?: number } | ReturnType<typeof makeSessionEnded>;
-
 type RawFailure = {
   config?: InternalAxiosRequestConfig;
   request?: { responseText?: unknown };
@@ -103,7 +100,7 @@ function rawText(error: RawFailure): string | undefined {
   }
 }
 
-/** The mapping applied to every failed call. */
+/** The mapping applied to every failed call: each failure leaves as an `ApiError` (a cancel resolves as "CANCELLED"). */
 async function mapFailure(error: unknown): Promise<AxiosResponse> {
   if (isSessionEnded(error)) throw error;
   if (isCancel(error)) {
@@ -115,18 +112,19 @@ async function mapFailure(error: unknown): Promise<AxiosResponse> {
     logError(redact({ method: failure.config?.method, url: failure.config?.url, status: status ?? 0, data }));
 
   if (!status) {
-    const made = { data: { message: rawText(failure) ?? t('info.generic.tryAgain'), status_code: 0 as const } };
-    log(made.data);
-    throw made;
+    const data = { message: rawText(failure) ?? t('info.generic.tryAgain'), status_code: 0 as const };
+    log(data);
+    throw new ApiError({ data, status_code: 0 });
   }
   log(failure.response?.data);
   if (status === 401) {
     if (!failure.config?.skipSessionEnd) await endSession();
     throw makeSessionEnded();
   }
-  if (status === 502) throw { data: { message: t('info.generic.serviceUnavailable') }, status };
-  if (status === 200) throw { data: { message: rawText(failure) ?? t('info.generic.networkLost') }, status };
-  throw failure.response;
+  if (status === 502) throw new ApiError({ status, data: { message: t('info.generic.serviceUnavailable') } });
+  if (status === 200)
+    throw new ApiError({ status, data: { message: rawText(failure) ?? t('info.generic.networkLost') } });
+  throw new ApiError({ status, data: failure.response?.data });
 }
 
 let mappingInstalled = false;

@@ -1,14 +1,16 @@
 // The one shape a call takes once its session has ended (a 401, or an answer that arrived after a logout).
 // Banners ignore it, and since it is a rejection no caller can mistake it for a success.
+import { ApiError } from './ApiError';
 
-export type SessionEndedFailure = {
+export type SessionEndedFailure = ApiError & {
   sessionEnded: true;
   status: 401;
   data: Record<string, never>;
 };
 
 export function makeSessionEnded(): SessionEndedFailure {
-  return { sessionEnded: true, status: 401, data: {} };
+  const failure = new ApiError({ status: 401, data: {}, message: 'The session has ended' });
+  return Object.assign(failure, { sessionEnded: true as const }) as SessionEndedFailure;
 }
 
 export function isSessionEnded(error: unknown): error is SessionEndedFailure {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { ApiError } from '@/api/ApiError';
 import { dotNetInstance, setupInterceptor as setupDotNet } from '@/api/dotNetInstance';
 import { ejectInterceptor, installResponseMapping, nodeInstance, setupInterceptor } from '@/api/nodeInstance';
 import { getAppConfig } from '@/api/session';
@@ -116,6 +117,7 @@ describe('failure mapping once signed in', () => {
     await backend.fault({ path: ZONES, ...fault });
     const { ok, value } = await outcome(getAppConfig('t'));
     expect(ok).toBe(false);
+    expect(value).toBeInstanceOf(ApiError);
     expect(value).toMatchObject(expected);
     expect(logout).not.toHaveBeenCalled();
   });
@@ -138,6 +140,7 @@ describe('failure mapping once signed in', () => {
     const { ok, value } = await outcome(getAppConfig('t'));
     expect(ok).toBe(false);
     expect(isSessionEnded(value)).toBe(true);
+    expect(value).toBeInstanceOf(ApiError);
     expect(finished).toBe(true);
     expect(logout).toHaveBeenCalledTimes(1);
   });
