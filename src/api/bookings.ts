@@ -1,47 +1,46 @@
-// Booking calls of the passenger API. Each returns the client's response (callers read `data`)
-// and catches nothing: failures reach the caller as the client maps them.
+// Booking calls of the passenger API. Each returns the client's response (callers read `data`), checks
+// the answer at the edge and catches nothing: failures reach the caller as the client maps them.
+import { checkAnswer } from '@/api/checkAnswer';
 import { nodeInstance } from '@/api/nodeInstance';
 import type {
-  AvailableCouponResponse,
-  BookingRecord,
   BookingRequest,
-  CancelReason,
   ChangedStop,
-  CheckCancelBookingResponse,
-  ClientReference,
   CouponRequest,
   EmailType,
-  FinanceDetails,
   QuoteRequest,
-  QuoteResponse,
   StopChangeRequest,
   ValidateBookingRequest,
-  ValidateBookingResponse,
-  VehicleTypeDiscount,
 } from '@/api/types/booking';
 
 export { validateMask } from '@/utils/validateMask';
 
 /** Creates a booking; a non-empty answer is the created booking. */
 export function book(request: BookingRequest) {
-  return nodeInstance.post<BookingRecord | ''>('/passenger-api/booking', request);
+  return checkAnswer(nodeInstance.post('/passenger-api/booking', request), (s) => s.createdBookingSchema);
 }
 
 /** The ongoing booking, or an empty answer when there is none. */
 export function fetchCurrentBooking() {
-  return nodeInstance.get<BookingRecord | ''>('/passenger-api/booking/current-booking', {
-    params: { pageNumber: 1 },
-  });
+  return checkAnswer(
+    nodeInstance.get('/passenger-api/booking/current-booking', { params: { pageNumber: 1 } }),
+    (s) => s.currentBookingSchema,
+  );
 }
 
 /** A page (from 1) of at most 10 upcoming bookings; a shorter page is the last. */
 export function fetchUpcomingBookings(pageNumber: number) {
-  return nodeInstance.get<BookingRecord[]>('/passenger-api/booking/upcoming-bookings', { params: { pageNumber } });
+  return checkAnswer(
+    nodeInstance.get('/passenger-api/booking/upcoming-bookings', { params: { pageNumber } }),
+    (s) => s.bookingPageSchema,
+  );
 }
 
 /** A page (from 1) of at most 10 past bookings; a shorter page is the last. */
 export function fetchHistory(pageNumber: number) {
-  return nodeInstance.get<BookingRecord[]>('/passenger-api/booking/historic-bookings', { params: { pageNumber } });
+  return checkAnswer(
+    nodeInstance.get('/passenger-api/booking/historic-bookings', { params: { pageNumber } }),
+    (s) => s.bookingPageSchema,
+  );
 }
 
 /**
@@ -49,29 +48,38 @@ export function fetchHistory(pageNumber: number) {
  * they are not forwarded, so the request always runs to its end.
  */
 export function fetchBookingDetails(bookingId: string, ..._ignored: unknown[]) {
-  return nodeInstance.get<BookingRecord>('/passenger-api/booking/details', { params: { bookingId } });
+  return checkAnswer(
+    nodeInstance.get('/passenger-api/booking/details', { params: { bookingId } }),
+    (s) => s.bookingRecordSchema,
+  );
 }
 
 export function fetchBookingFinanceDetails(bookingId: string) {
-  return nodeInstance.get<FinanceDetails>('/passenger-api/booking/finance-details', { params: { bookingId } });
+  return checkAnswer(
+    nodeInstance.get('/passenger-api/booking/finance-details', { params: { bookingId } }),
+    (s) => s.financeDetailsSchema,
+  );
 }
 
 /** Prices for the checkout, or a re-quote of changed stops from the booking details. */
 export function bookingQuote(request: QuoteRequest) {
-  return nodeInstance.post<QuoteResponse>('/passenger-api/booking/quote', request);
+  return checkAnswer(nodeInstance.post('/passenger-api/booking/quote', request), (s) => s.quoteResponseSchema);
 }
 
 export function fetchAvailableCoupon(request: QuoteRequest) {
-  return nodeInstance.post<AvailableCouponResponse>('/passenger-api/booking/available-coupon', request);
+  return checkAnswer(
+    nodeInstance.post('/passenger-api/booking/available-coupon', request),
+    (s) => s.availableCouponSchema,
+  );
 }
 
 /** The coupon counts as valid when any row has `IsCouponValid`. */
 export function bookingCoupon(request: CouponRequest) {
-  return nodeInstance.post<VehicleTypeDiscount[]>('/passenger-api/booking/apply-coupon', request);
+  return checkAnswer(nodeInstance.post('/passenger-api/booking/apply-coupon', request), (s) => s.couponAnswerSchema);
 }
 
 export function validateBooking(request: ValidateBookingRequest) {
-  return nodeInstance.post<ValidateBookingResponse>('/passenger-api/booking/validate', request);
+  return checkAnswer(nodeInstance.post('/passenger-api/booking/validate', request), (s) => s.validateBookingSchema);
 }
 
 function sendBookingEmail(BookingId: string, Type: EmailType, EmailId: string) {
@@ -109,27 +117,37 @@ export function cancelCOABooking(bookingId: string, cancellationReasonId?: strin
 }
 
 export function checkCancelBooking(bookingId: string) {
-  return nodeInstance.get<CheckCancelBookingResponse>('/passenger-api/check-booking', { params: { bookingId } });
+  return checkAnswer(
+    nodeInstance.get('/passenger-api/check-booking', { params: { bookingId } }),
+    (s) => s.checkCancelBookingSchema,
+  );
 }
 
 export function fetchCancelBookingReason() {
-  return nodeInstance.get<CancelReason[]>('/passenger-api/booking/cancel-reason');
+  return checkAnswer(nodeInstance.get('/passenger-api/booking/cancel-reason'), (s) => s.cancelReasonsSchema);
 }
 
 /** The references a booking on the account may need; no `ClientId` is sent when absent. */
 export function fetchReferences(ClientId?: string | null) {
-  return nodeInstance.get<ClientReference[]>('/passenger-api/references', { params: { ClientId } });
+  return checkAnswer(
+    nodeInstance.get('/passenger-api/references', { params: { ClientId } }),
+    (s) => s.referencesSchema,
+  );
 }
 
 /** The choices of a "List" reference. */
 export function getReferenceList(clientReferenceId: string) {
-  return nodeInstance.get<string[]>('/passenger-api/reference-list', { params: { clientReferenceId } });
+  return checkAnswer(
+    nodeInstance.get('/passenger-api/reference-list', { params: { clientReferenceId } }),
+    (s) => s.textListSchema,
+  );
 }
 
 export function suggestReferences(clientReferenceId: string, searchText: string) {
-  return nodeInstance.get<string[]>('/passenger-api/suggest-references', {
-    params: { clientReferenceId, searchText },
-  });
+  return checkAnswer(
+    nodeInstance.get('/passenger-api/suggest-references', { params: { clientReferenceId, searchText } }),
+    (s) => s.textListSchema,
+  );
 }
 
 /** Replaces an existing stop (by its `Id`) of a booking. */

@@ -1,5 +1,6 @@
 import { reverseGeocodeAsync } from 'expo-location';
 
+import { checkAnswer } from '@/api/checkAnswer';
 import { nodeInstance } from '@/api/nodeInstance';
 import type { LocationRecord } from '@/api/types/location';
 import { deviceAddressToLocationRecord } from '@/utils/deviceAddressToLocationRecord';
@@ -24,7 +25,10 @@ export async function fetchReverseGeocodeLocation(
   } catch (error) {
     console.log('Reverse geocoding error:', describeFailure(error));
   }
-  return nodeInstance.get<LocationRecord>('/passenger-api/location/geocode', { params: { latitude, longitude } });
+  return checkAnswer(
+    nodeInstance.get('/passenger-api/location/geocode', { params: { latitude, longitude } }),
+    (s) => s.locationRecordSchema,
+  );
 }
 
 /** Place search rows; the bias point is left out when absent. */
@@ -34,16 +38,23 @@ export const fetchFilteredLocations = (
   latitude?: number | null,
   longitude?: number | null,
 ) =>
-  nodeInstance.get<LocationRecord[]>('/passenger-api/location/search', {
-    params: {
-      sessionToken,
-      searchText,
-      ...(latitude === null || latitude === undefined ? {} : { latitude }),
-      ...(longitude === null || longitude === undefined ? {} : { longitude }),
-    },
-  });
+  checkAnswer(
+    nodeInstance.get('/passenger-api/location/search', {
+      params: {
+        sessionToken,
+        searchText,
+        ...(latitude === null || latitude === undefined ? {} : { latitude }),
+        ...(longitude === null || longitude === undefined ? {} : { longitude }),
+      },
+    }),
+    (s) => s.locationListSchema,
+  );
 
 export const fetchGooglePlaceDetails = (placeId: string, sessionToken: string) =>
-  nodeInstance.get<LocationRecord>('/passenger-api/location/google-places', { params: { sessionToken, placeId } });
+  checkAnswer(
+    nodeInstance.get('/passenger-api/location/google-places', { params: { sessionToken, placeId } }),
+    (s) => s.locationRecordSchema,
+  );
 
-export const fetchSavedLocations = () => nodeInstance.get<LocationRecord[]>('/passenger-api/saved-locations');
+export const fetchSavedLocations = () =>
+  checkAnswer(nodeInstance.get('/passenger-api/saved-locations'), (s) => s.locationListSchema);

@@ -1,50 +1,13 @@
 // The passenger's profile and saved addresses. Each call returns the client's response
-// (callers read `data`) and catches nothing; answers the screens read are checked here.
-import { z } from 'zod/mini';
-
+// (callers read `data`), checks the answer at the edge and catches nothing.
 import { checkAnswer } from '@/api/checkAnswer';
 import { nodeInstance } from '@/api/nodeInstance';
-import type {
-  NewPassengerAddress,
-  PassengerAddress,
-  PassengerProfile,
-  ProfileImageUploadResponse,
-} from '@/api/types/passenger';
-
-const text = z.optional(z.nullable(z.string()));
-const coordinate = z.optional(z.nullable(z.number()));
-
-const profileSchema = z.looseObject({
-  Firstname: z.string(),
-  Surname: text,
-  Email: text,
-  Mobile: text,
-  ImageUrl: text,
-});
-
-const addressSchema = z.looseObject({
-  Id: z.string(),
-  Name: z.string(),
-  StopSummary: z.string(),
-  Address1: text,
-  Address2: text,
-  Area: text,
-  TownCity: text,
-  Postcode: text,
-  County: text,
-  Country: text,
-  Latitude: coordinate,
-  Longitude: coordinate,
-  LocationType: text,
-});
-
-const uploadSchema = z.looseObject({ ImageUrl: z.string().check(z.minLength(1)) });
+import type { NewPassengerAddress } from '@/api/types/passenger';
 
 type Options = { signal?: AbortSignal };
 
-export async function getPassengerProfile({ signal }: Options = {}) {
-  const response = await checkAnswer(nodeInstance.get<unknown>('/passenger-api/profile', { signal }), profileSchema);
-  return response as typeof response & { data: PassengerProfile };
+export function getPassengerProfile({ signal }: Options = {}) {
+  return checkAnswer(nodeInstance.get('/passenger-api/profile', { signal }), (s) => s.passengerProfileSchema);
 }
 
 /** Changes the e-mail address; nothing else of the profile is sent. */
@@ -53,23 +16,18 @@ export function updatePassengerProfile(Email: string) {
 }
 
 /** Uploads a new avatar (see `profileImageForm`); the answer's `ImageUrl` is its address. */
-export async function uploadProfileImage(form: FormData) {
-  const response = await checkAnswer(
-    nodeInstance.put<unknown>('/passenger-api/profile/upload-image', form, {
+export function uploadProfileImage(form: FormData) {
+  return checkAnswer(
+    nodeInstance.put('/passenger-api/profile/upload-image', form, {
       headers: { 'Content-Type': 'multipart/form-data' },
     }),
-    uploadSchema,
+    (s) => s.profileImageUploadSchema,
   );
-  return response as typeof response & { data: ProfileImageUploadResponse };
 }
 
 /** Quick-booking places and the profile's Home and Work addresses, in one list. */
-export async function getPassengerAddresses({ signal }: Options = {}) {
-  const response = await checkAnswer(
-    nodeInstance.get<unknown>('/passenger-api/addresses', { signal }),
-    z.array(addressSchema),
-  );
-  return response as typeof response & { data: PassengerAddress[] };
+export function getPassengerAddresses({ signal }: Options = {}) {
+  return checkAnswer(nodeInstance.get('/passenger-api/addresses', { signal }), (s) => s.passengerAddressesSchema);
 }
 
 export function addPassengerAddress(address: NewPassengerAddress) {

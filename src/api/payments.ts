@@ -4,12 +4,15 @@ import { checkAnswer } from '@/api/checkAnswer';
 import { dotNetInstance } from '@/api/dotNetInstance';
 import { nodeInstance } from '@/api/nodeInstance';
 import type { BookingRequest } from '@/api/types/booking';
-import { paymentIntentSchema, providerDetailsSchema, savedCardsSchema, type PaymentCard } from '@/api/types/payment';
+import type { PaymentCard } from '@/api/types/payment';
 
 type CallOptions = { signal?: AbortSignal };
 
 export function fetchSavedCards(options: CallOptions = {}) {
-  return checkAnswer(nodeInstance.get('passenger-api/payment-cards', { signal: options.signal }), savedCardsSchema);
+  return checkAnswer(
+    nodeInstance.get('passenger-api/payment-cards', { signal: options.signal }),
+    (s) => s.savedCardsSchema,
+  );
 }
 
 export function deleteCard(cardId: PaymentCard['Id']) {
@@ -28,13 +31,16 @@ export function makeCardDefault(cardId: PaymentCard['Id']) {
 export function fetchProviderDetails(options: CallOptions = {}) {
   return checkAnswer(
     nodeInstance.get('/passenger-api/payments/provider-details', { signal: options.signal }),
-    providerDetailsSchema,
+    (s) => s.providerDetailsSchema,
   );
 }
 
 /** The wallet's payment intent, made from the booking request exactly as it will be sent. */
 export function createNewPaymentIntent(request: BookingRequest) {
-  return checkAnswer(nodeInstance.post('passenger-api/booking/create-payment-intent', request), paymentIntentSchema);
+  return checkAnswer(
+    nodeInstance.post('passenger-api/booking/create-payment-intent', request),
+    (s) => s.paymentIntentSchema,
+  );
 }
 
 /** The same through the second API, with an extra discount added to the coupon's. No screen calls it. */

@@ -2,40 +2,47 @@ import { isAxiosError } from 'axios';
 
 import { TENANTID } from '@/config/constants';
 
+import { checkAnswer, loadAnswerSchemas } from './checkAnswer';
 import { nextInstance } from './nextInstance';
 import { nodeInstance } from './nodeInstance';
-import type {
-  Announcement,
-  PaxClientState,
-  Promotion,
-  TokenResponse,
-  TokenVerification,
-  ZoneConfig,
-} from './types/session';
+import type { TokenResponse } from './types/session';
 
 export const getAppConfig = (TenantId: string | undefined) =>
-  nodeInstance.get<ZoneConfig[]>('/passenger-api/app-configs', { params: { TenantId, supportsWorkshare: true } });
+  checkAnswer(
+    nodeInstance.get('/passenger-api/app-configs', { params: { TenantId, supportsWorkshare: true } }),
+    (s) => s.zoneListSchema,
+  );
 
-export const getTenantDetails = () => nodeInstance.get<PaxClientState>('/passenger-api/pax-client-state');
+export const getTenantDetails = () =>
+  checkAnswer(nodeInstance.get('/passenger-api/pax-client-state'), (s) => s.paxClientStateSchema);
 
-export const getAnnouncement = () => nodeInstance.get<Announcement | null | ''>('/passenger-api/announcement');
+/** No announcement reads as `undefined`. */
+export const getAnnouncement = () =>
+  checkAnswer(nodeInstance.get('/passenger-api/announcement'), (s) => s.announcementSchema);
 
-export const getPromotions = () => nodeInstance.get<Promotion[]>('/passenger-api/promotions');
+export const getPromotions = () =>
+  checkAnswer(nodeInstance.get('/passenger-api/promotions'), (s) => s.promotionListSchema);
 
 export const verifyToken = (token: string) =>
-  nodeInstance.get<TokenVerification>('/passenger-api/auth/token', {
-    headers: { Authorization: `Bearer ${token}`, ContentType: 'application/json' },
-  });
+  checkAnswer(
+    nodeInstance.get('/passenger-api/auth/token', {
+      headers: { Authorization: `Bearer ${token}`, ContentType: 'application/json' },
+    }),
+    (s) => s.tokenVerificationSchema,
+  );
 
 export const createProfile = (RequestId: string, Phone: string, Name: string, Email: string) =>
-  nodeInstance.post<{ Token?: TokenResponse; [key: string]: unknown }>('/passenger-api/create-profile', {
-    RequestId,
-    TenantId: TENANTID,
-    Phone,
-    Name,
-    Email,
-    useNextToken: true,
-  });
+  checkAnswer(
+    nodeInstance.post('/passenger-api/create-profile', {
+      RequestId,
+      TenantId: TENANTID,
+      Phone,
+      Name,
+      Email,
+      useNextToken: true,
+    }),
+    (s) => s.createProfileSchema,
+  );
 
 export const resetPassword = (username: string) =>
   nodeInstance.post('/api/auth/forgot-password', {}, { params: { username } });
@@ -48,9 +55,9 @@ const LOGIN_FAILED = 'There was an error logging you into the portal.';
 
 /** Fails with a plain text fit for the sign-in alert. */
 export async function loginByEmail(username: string, password: string): Promise<TokenResponse> {
-  let data: TokenResponse | undefined;
+  let data: unknown;
   try {
-    ({ data } = await nextInstance.post<TokenResponse>(
+    ({ data } = await nextInstance.post<unknown>(
       '/token',
       { username, password },
       { headers: { 'X-Tenant': TENANTID } },
@@ -60,6 +67,7 @@ export async function loginByEmail(username: string, password: string): Promise<
     const text = [body?.error_description, body?.message].find((v) => typeof v === 'string' && v !== '');
     throw (text as string | undefined) ?? LOGIN_FAILED;
   }
-  if (!data || typeof data !== 'object') throw LOGIN_FAILED;
-  return data;
+  const checked = (await loadAnswerSchemas()).tokenResponseSchema.safeParse(data);
+  if (!checked.success) throw LOGIN_FAILED;
+  return checked.data;
 }

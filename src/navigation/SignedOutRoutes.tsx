@@ -7,6 +7,7 @@ import {
 import { useEffect } from 'react';
 import { Pressable } from 'react-native';
 
+import { loadAnswerSchemas } from '@/api/checkAnswer';
 import { themeColors, tw } from '@/config/theme';
 import { t } from '@/i18n';
 import { Login } from '@/screens/auth/Login';
@@ -31,7 +32,11 @@ const PRELOAD_FALLBACK_MS = 1000;
 
 function usePreloadedSignedOutScreens() {
   useEffect(() => {
-    const preload = () => void preloadSignedOutScreens().catch(() => undefined);
+    // The answer schemas too: the sign-in code's answer is the first one checked.
+    const preload = () => {
+      void preloadSignedOutScreens().catch(() => undefined);
+      void loadAnswerSchemas().catch(() => undefined);
+    };
     if (typeof requestIdleCallback === 'function') {
       const handle = requestIdleCallback(preload, { timeout: PRELOAD_FALLBACK_MS });
       return () => cancelIdleCallback(handle);

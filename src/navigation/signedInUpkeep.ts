@@ -1,9 +1,11 @@
-import { isRecord } from '@/utils/records';
+import type { BookingRecord } from '@/api/types/booking';
+import type { LoyaltyAccount } from '@/api/types/loyalty';
 
 export const BOOKING_POLL_MS = 20_000;
 export const LOYALTY_AFTER_RECALL_MS = 2_000;
 
-type Answer = { data?: unknown } | null | undefined;
+// Answers come checked from the API edge; a 401 may leave no answer at all.
+type Answer<T> = { data: T } | null | undefined;
 type Action = { type: string; payload?: unknown };
 
 export type SignedInUpkeepDeps = {
@@ -12,9 +14,9 @@ export type SignedInUpkeepDeps = {
   getMobileState: () => { LoyaltyPointsEnabled?: boolean } | null | undefined;
   installResponseMapping: () => void;
   openSessionSocket: () => void;
-  fetchCurrentBooking: () => Promise<Answer>;
-  fetchUpcomingBookings: (pageNumber: number) => Promise<Answer>;
-  fetchLoyaltyPoints: () => Promise<Answer>;
+  fetchCurrentBooking: () => Promise<Answer<BookingRecord | '' | null | undefined>>;
+  fetchUpcomingBookings: (pageNumber: number) => Promise<Answer<BookingRecord[]>>;
+  fetchLoyaltyPoints: () => Promise<Answer<LoyaltyAccount | undefined>>;
   /** The sign-in's push registration; `isCurrent` turns false once that session has ended. */
   registerPush: (isCurrent: () => boolean) => Promise<void>;
   /** Subscribes to new push tokens; gives back the unsubscribe. */
@@ -49,18 +51,11 @@ export function createSignedInUpkeep(deps: SignedInUpkeepDeps) {
 
   const isCurrent = (owner: Session) => () => owner.live && session === owner;
 
-  // Empty means none; anything but a record is a failed fetch, which leaves the store as it was.
-  function recordOrNone<T extends object>(data: unknown, what: string): T | undefined {
-    if (!data) return undefined;
-    if (!isRecord<T>(data)) throw new Error(`${what} answer is not a record`);
-    return data;
-  }
-
-  async function fetchAndSave(
+  async function fetchAndSave<T>(
     kind: Kind,
     owner: Session,
-    fetch: () => Promise<Answer>,
-    toAction: (data: unknown) => Action,
+    fetch: () => Promise<Answer<T>>,
+    toAction: (data: T) => Action,
   ) {
     const seq = ++issued[kind];
     try {
@@ -80,7 +75,8 @@ export function createSignedInUpkeep(deps: SignedInUpkeepDeps) {
   function getCurrentBooking(owner: Session) {
     return fetchAndSave('current', owner, deps.fetchCurrentBooking, (data) => ({
       type: 'saveCurrent',
-      payload: { currentBooking: recordOrNone(data, 'current booking') },
+      // An empty answer means no booking is under way.
+      payload: { currentBooking: data || undefined },
     }));
   }
 
@@ -89,12 +85,7 @@ export function createSignedInUpkeep(deps: SignedInUpkeepDeps) {
       'upcoming',
       owner,
       () => deps.fetchUpcomingBookings(1),
-      (data) => {
-        if (data !== null && data !== undefined && data !== '' && !Array.isArray(data)) {
-          throw new Error('upcoming bookings answer is not a list');
-        }
-        return { type: 'saveUpcoming', payload: { upcomingBookings: Array.isArray(data) ? data : [] } };
-      },
+      (data) => ({ type: 'saveUpcoming', payload: { upcomingBookings: data } }),
     );
   }
 
@@ -102,7 +93,7 @@ export function createSignedInUpkeep(deps: SignedInUpkeepDeps) {
     if (deps.getMobileState()?.LoyaltyPointsEnabled !== true) return Promise.resolve();
     return fetchAndSave('loyalty', owner, deps.fetchLoyaltyPoints, (data) => {
       deps.logInfo('loyalty points fetched');
-      return { type: 'saveLoyaltyPoints', payload: { loyaltyPoints: recordOrNone(data, 'loyalty points') } };
+      return { type: 'saveLoyaltyPoints', payload: { loyaltyPoints: data } };
     });
   }
 

@@ -25,7 +25,6 @@ import {
 import { closeSessionSocket, initialiseSockets, type SessionSocket } from '@/api/sessionSocket';
 import type { Announcement, PaxClientState, Promotion, SessionUser, ZoneConfig } from '@/api/types/session';
 import { logWarning } from '@/utils/logger';
-import { isRecord, recordsIn } from '@/utils/records';
 import { removeSecureItem, setSecureItem } from '@/utils/SecureStorage';
 import { showApiError } from '@/utils/showApiError';
 
@@ -93,8 +92,6 @@ type Session = {
   promotions: Promotion[];
 };
 
-const asObject = <T extends object>(value: unknown): T | undefined => (isRecord<T>(value) ? value : undefined);
-
 async function forgetDevice(): Promise<void> {
   let pushToken: string | null = null;
   try {
@@ -147,17 +144,16 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
       // A logout while the calls ran wins: its answers must not sign the passenger back in.
       if (generation !== currentSessionGeneration()) return;
       if (dispatch) {
-        dispatch({ type: 'setCurrencySymbol', payload: check.data?.DefaultCurrencyPrepend });
-        dispatch({ type: 'setCurrencyShort', payload: check.data?.DefaultCurrencyShort });
+        dispatch({ type: 'setCurrencySymbol', payload: check.data.DefaultCurrencyPrepend });
+        dispatch({ type: 'setCurrencyShort', payload: check.data.DefaultCurrencyShort });
       }
       setSession({
         token,
         user,
-        // A stray entry would crash the screens that read each zone's or promotion's fields.
-        config: Array.isArray(zones.data) ? recordsIn(zones.data) : [],
-        mobileState: asObject<PaxClientState>(clientState.data),
-        announcement: asObject<Announcement>(announcement.data),
-        promotions: Array.isArray(promotions.data) ? recordsIn(promotions.data) : [],
+        config: zones.data,
+        mobileState: clientState.data,
+        announcement: announcement.data,
+        promotions: promotions.data,
       });
     } catch (error) {
       showApiError(error);
@@ -215,9 +211,8 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
 
   const refetchMobileState = useCallback(async () => {
     try {
-      const { data } = await getTenantDetails();
-      const mobileState = asObject<PaxClientState>(data);
-      if (mobileState) setSession((s) => ({ ...s, mobileState }));
+      const { data: mobileState } = await getTenantDetails();
+      setSession((s) => ({ ...s, mobileState }));
     } catch (error) {
       showApiError(error);
     }

@@ -3,7 +3,7 @@ import { z } from 'zod/mini';
 
 import { ApiError } from '@/api/ApiError';
 import { checkAnswer } from '@/api/checkAnswer';
-import { getApiErrorMessage } from '@/utils/showApiError';
+import { getApiErrorMessage, isCancelledAnswer } from '@/utils/showApiError';
 
 const answer = (data: unknown, status = 200) => Promise.resolve({ data, status } as AxiosResponse<unknown>);
 const card = z.looseObject({ Id: z.string(), IsDefault: z.boolean() });
@@ -31,5 +31,46 @@ describe('checkAnswer', () => {
   it('passes a failed request through untouched', async () => {
     const failure = { status: 500, data: { message: 'down' } };
     await expect(checkAnswer(Promise.reject(failure), card)).rejects.toBe(failure);
+  });
+});
+
+describe('picked schemas and answer lists', () => {
+  it('a pick loads the answer schemas on demand and checks with the one picked', async () => {
+    const response = await checkAnswer(answer({ Firstname: 'Ada', Email: null }), (s) => s.passengerProfileSchema);
+    expect(response.data).toEqual({ Firstname: 'Ada', Email: null });
+    await expect(checkAnswer(answer({ Email: 'a@b.c' }), (s) => s.passengerProfileSchema)).rejects.toBeInstanceOf(
+      ApiError,
+    );
+  });
+
+  it('a cancelled call rejects as cancelled, which the banners ignore', async () => {
+    const failure = await checkAnswer(answer('CANCELLED', 0), card).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(isCancelledAnswer(failure)).toBe(true);
+  });
+
+  it.each([
+    [
+      'stray entries are dropped',
+      [null, 'x', 7, [], { Id: 'z-1', ConfigType: 'zone' }],
+      [{ Id: 'z-1', ConfigType: 'zone' }],
+    ],
+    ['an empty list stays empty', [], []],
+  ])('a list answer: %s', async (_label, data, expected) => {
+    expect((await checkAnswer(answer(data), (s) => s.zoneListSchema)).data).toEqual(expected);
+  });
+
+  it.each([
+    ['not a list', { ConfigType: 'zone' }],
+    ['a record that does not fit', [{ ConfigType: 7 }]],
+  ])('a list answer that is %s is malformed', async (_label, data) => {
+    await expect(checkAnswer(answer(data), (s) => s.zoneListSchema)).rejects.toBeInstanceOf(ApiError);
+  });
+
+  it.each([
+    ['""', ''],
+    ['null', null],
+  ])('an empty page answer (%s) is an empty page', async (_label, data) => {
+    expect((await checkAnswer(answer(data), (s) => s.bookingPageSchema)).data).toEqual([]);
   });
 });

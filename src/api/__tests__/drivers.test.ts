@@ -2,7 +2,9 @@ import { nodeInstance } from '@/api/nodeInstance';
 
 import { getNearByDrivers, rateDriver } from '../drivers';
 
-jest.mock('@/api/nodeInstance', () => ({ nodeInstance: { post: jest.fn(), put: jest.fn() } }));
+jest.mock('@/api/nodeInstance', () => ({
+  nodeInstance: { post: jest.fn(async () => ({ data: [] })), put: jest.fn(async () => ({ data: {} })) },
+}));
 
 const post = nodeInstance.post as jest.Mock;
 const put = nodeInstance.put as jest.Mock;

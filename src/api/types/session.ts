@@ -61,7 +61,7 @@ export type ZoneConfig = {
   ConfigType: string;
   Name?: string;
   /** The zone outline as an encoded polyline. */
-  EncodedPath: string;
+  EncodedPath?: string;
   /** Minutes a booking in the zone must lie ahead. */
   LeadTime?: number;
   MaximumDistance?: number;

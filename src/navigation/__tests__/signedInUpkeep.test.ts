@@ -1,4 +1,9 @@
+import type { AxiosResponse } from 'axios';
 import { createStore } from 'redux';
+import type { z } from 'zod/mini';
+
+import { checkAnswer } from '@/api/checkAnswer';
+import { bookingPageSchema, currentBookingSchema } from '@/api/schemas/bookingSchemas';
 
 import {
   BOOKING_POLL_MS,
@@ -22,6 +27,12 @@ function deferred<T>(): Deferred<T> {
 const flush = async () => {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 };
+
+// An answer as the booking calls give it: checked against the call's own schema.
+const checked = (data: unknown, schema: z.ZodMiniType) =>
+  checkAnswer(Promise.resolve({ data, status: 200 } as AxiosResponse<unknown>), schema);
+
+const BOOKING = { Id: 'b-1', BookedDateTime: '2030-01-01T10:00:00Z', BookingStatus: 'Incoming', BookingStops: [] };
 
 type MockDeps = { [K in keyof SignedInUpkeepDeps]: jest.Mock };
 
@@ -61,14 +72,14 @@ afterEach(() => jest.useRealTimers());
 
 describe('signed-in upkeep', () => {
   test.each`
-    answer             | stored
-    ${{ Id: 'b-1' }}   | ${[{ Id: 'b-1' }]}
-    ${''}              | ${[undefined]}
-    ${null}            | ${[undefined]}
-    ${'Some text'}     | ${[]}
-    ${[{ Id: 'b-1' }]} | ${[]}
+    answer         | stored
+    ${BOOKING}     | ${[BOOKING]}
+    ${''}          | ${[undefined]}
+    ${null}        | ${[undefined]}
+    ${'Some text'} | ${[]}
+    ${[BOOKING]}   | ${[]}
   `('a current booking answered $answer stores $stored', async ({ answer, stored }) => {
-    const { deps, upkeep } = setup({ fetchCurrentBooking: jest.fn(async () => ({ data: answer })) });
+    const { deps, upkeep } = setup({ fetchCurrentBooking: jest.fn(() => checked(answer, currentBookingSchema)) });
     upkeep.start();
     await flush();
     expect(actionsOf(deps.dispatch, 'saveCurrent').map((a) => a.payload.currentBooking)).toEqual(stored);
@@ -179,7 +190,7 @@ describe('signed-in upkeep', () => {
   test.each([
     ['a failure', () => Promise.reject({ status: 500, data: { message: 'boom' } })],
     ['the empty result of a 401', () => Promise.resolve(undefined)],
-    ['an answer that is not a list', () => Promise.resolve({ data: { oops: true } })],
+    ['an answer that is not a list', () => checked({ oops: true }, bookingPageSchema)],
   ])('%s is logged and the store keeps its bookings', async (_case, answer: () => Promise<unknown>) => {
     const { deps, upkeep } = setup({ fetchUpcomingBookings: jest.fn(answer) });
     upkeep.start();

@@ -75,14 +75,14 @@ export function captchaFlow(s: CaptchaFlowState, e: CaptchaEvent): Result {
 
     case 'answer': {
       if (s.phase !== 'sending') return { state: s, effects: [] };
-      const a = e.answer && typeof e.answer === 'object' ? e.answer : {};
+      const a: SendLoginOtpResponse = e.answer ?? {};
       const effects: CaptchaEffect[] = [];
       let next: CaptchaFlowState = { ...s, phase: 'entering' };
       if (a.success === true) {
         effects.push({ type: 'codeSent', answer: a });
         next = { ...s, phase: 'codeSent' };
       }
-      if (typeof a.message === 'string' && a.message.includes(LIMIT_TEXT)) {
+      if (a.message?.includes(LIMIT_TEXT)) {
         effects.push({ type: 'rateLimited', text: a.message });
       } else if (a.success !== true && a.reason === 'LOW_SCORE' && s.mode === 'invisible') {
         const wait = toCheckboxWait(s);

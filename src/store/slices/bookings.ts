@@ -29,7 +29,7 @@ export function bookingsReducer(state: BookingsState = initialBookingsState, act
       return { ...state, currentBooking: as(action, 'saveCurrent').payload?.currentBooking };
     case 'saveUpcoming': {
       const list = as(action, 'saveUpcoming').payload?.upcomingBookings;
-      return { ...state, upcomingBookings: Array.isArray(list) ? list : [] };
+      return { ...state, upcomingBookings: list ?? [] };
     }
     case 'saveLoyaltyPoints':
       return { ...state, loyaltyPoints: as(action, 'saveLoyaltyPoints').payload?.loyaltyPoints };

@@ -5,30 +5,40 @@ import { showMessage } from 'react-native-flash-message';
 
 import { fetchFilteredLocations, fetchSavedLocations } from '@/api/locations';
 import { addPassengerAddress, deletePassengerAddresses, getPassengerAddresses } from '@/api/passenger';
+import type { CheckedCall } from '@/api/testSupport/checkedCall';
 import type { PassengerAddress } from '@/api/types/passenger';
 import { alert } from '@/utils/alert';
 
 import { QuickBooking } from '../components/QuickBooking';
 
-jest.mock('@/api/passenger', () => ({
-  getPassengerAddresses: jest.fn(),
-  deletePassengerAddresses: jest.fn(),
-  addPassengerAddress: jest.fn(),
-}));
-jest.mock('@/api/locations', () => ({
-  fetchFilteredLocations: jest.fn(),
-  fetchSavedLocations: jest.fn(),
-  fetchGooglePlaceDetails: jest.fn(),
-}));
+// The list calls check their answers as the real ones do.
+jest.mock('@/api/passenger', () => {
+  const { checkedCall } = jest.requireActual('@/api/testSupport/checkedCall');
+  const { passengerAddressesSchema } = jest.requireActual('@/api/schemas/placeSchemas');
+  return {
+    getPassengerAddresses: checkedCall(passengerAddressesSchema),
+    deletePassengerAddresses: jest.fn(),
+    addPassengerAddress: jest.fn(),
+  };
+});
+jest.mock('@/api/locations', () => {
+  const { checkedCall } = jest.requireActual('@/api/testSupport/checkedCall');
+  const { locationListSchema } = jest.requireActual('@/api/schemas/placeSchemas');
+  return {
+    fetchFilteredLocations: checkedCall(locationListSchema),
+    fetchSavedLocations: checkedCall(locationListSchema),
+    fetchGooglePlaceDetails: jest.fn(),
+  };
+});
 jest.mock('@/utils/alert', () => ({ alert: jest.fn() }));
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 jest.mock('expo-location', () => ({ reverseGeocodeAsync: jest.fn(async () => []) }));
 
-const list = getPassengerAddresses as jest.Mock;
+const list = (getPassengerAddresses as unknown as CheckedCall).answers;
 const remove = deletePassengerAddresses as jest.Mock;
 const add = addPassengerAddress as jest.Mock;
-const search = fetchFilteredLocations as jest.Mock;
-const saved = fetchSavedLocations as jest.Mock;
+const search = (fetchFilteredLocations as unknown as CheckedCall).answers;
+const saved = (fetchSavedLocations as unknown as CheckedCall).answers;
 
 const place = (i: number, over: Partial<PassengerAddress> = {}): PassengerAddress => ({
   Id: `a-${i}`,

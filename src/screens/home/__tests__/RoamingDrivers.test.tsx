@@ -1,8 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { AxiosResponse } from 'axios';
 import React from 'react';
 import { View } from 'react-native';
 
+import { checkAnswer } from '@/api/checkAnswer';
 import { getNearByDrivers } from '@/api/drivers';
+import { nearbyDriversSchema } from '@/api/schemas/placeSchemas';
 import type { NearbyDriver } from '@/api/types/driver';
 import { AuthContext, type AuthContextValue } from '@/store/AuthContext';
 
@@ -59,7 +62,12 @@ const driver = (Id: string, over: Partial<NearbyDriver> = {}): NearbyDriver => (
   ...over,
 });
 
-const answer = (data: unknown) => Promise.resolve({ data });
+// Answers go through the call's own check, as the client's would: a cancelled call answers "CANCELLED".
+const answer = (data: unknown) =>
+  checkAnswer(
+    Promise.resolve({ data, status: data === 'CANCELLED' ? 0 : 200 } as AxiosResponse<unknown>),
+    nearbyDriversSchema,
+  );
 const flush = () => act(async () => {});
 
 function Host({ socket, children }: { socket: FakeSocket | undefined; children: React.ReactNode }) {

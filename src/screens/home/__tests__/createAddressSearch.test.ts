@@ -1,3 +1,7 @@
+import type { AxiosResponse } from 'axios';
+
+import { checkAnswer } from '@/api/checkAnswer';
+import { locationListSchema } from '@/api/schemas/placeSchemas';
 import type { LocationRecord } from '@/api/types/location';
 import {
   addressFinderView,
@@ -19,6 +23,13 @@ function deferred<T>(): Deferred<T> {
 const row = (StopSummary: string): LocationRecord => ({ StopSummary, Address1: StopSummary });
 const saved = [row('Home'), row('Work')];
 
+// Each answer goes through the call's own check on its way to the search, as the real calls' do.
+const checked = (answer: Promise<unknown>) =>
+  checkAnswer(
+    answer.then((data) => ({ data, status: 200 }) as AxiosResponse<unknown>),
+    locationListSchema,
+  ).then((response) => response.data);
+
 function setup() {
   const searches: { text: string; answer: Deferred<LocationRecord[] | undefined> }[] = [];
   const savedLoads: Deferred<LocationRecord[] | undefined>[] = [];
@@ -26,12 +37,12 @@ function setup() {
     search: jest.fn((text: string) => {
       const answer = deferred<LocationRecord[] | undefined>();
       searches.push({ text, answer });
-      return answer.promise;
+      return checked(answer.promise);
     }),
     loadSaved: jest.fn(() => {
       const answer = deferred<LocationRecord[] | undefined>();
       savedLoads.push(answer);
-      return answer.promise;
+      return checked(answer.promise);
     }),
     onError: jest.fn(),
   };
@@ -39,7 +50,10 @@ function setup() {
   return { search, deps, searches, savedLoads };
 }
 
-const settle = () => Promise.resolve().then(() => undefined);
+// Lets the answers (and their checks) run to the search.
+async function settle() {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

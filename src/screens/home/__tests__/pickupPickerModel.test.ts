@@ -1,3 +1,8 @@
+import type { AxiosResponse } from 'axios';
+
+import { checkAnswer } from '@/api/checkAnswer';
+import { locationRecordSchema } from '@/api/schemas/placeSchemas';
+
 import {
   bookingPlace,
   clampSpan,
@@ -184,7 +189,10 @@ describe('moves made by the picker', () => {
   });
 
   test('an answer without a record changes nothing', async () => {
-    const { region, deps } = setup({ fetchAddress: jest.fn(async () => ({ data: '' })) });
+    const answer = { data: '', status: 200 } as AxiosResponse<unknown>;
+    const { region, deps } = setup({
+      fetchAddress: jest.fn(() => checkAnswer(Promise.resolve(answer), locationRecordSchema)),
+    });
     await region.getLocationSummary(51.5, -0.1);
     expect(deps.onLocationUpdated).not.toHaveBeenCalled();
   });

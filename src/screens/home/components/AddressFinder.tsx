@@ -44,8 +44,8 @@ export function AddressFinder({ isOpen, onClose, hideSavedLocations, locationVal
   const [search] = useState(() =>
     createAddressSearch({
       search: async (text, bias) =>
-        (await fetchFilteredLocations(text, sessionToken, bias.latitude, bias.longitude))?.data,
-      loadSaved: async () => (await fetchSavedLocations())?.data,
+        (await fetchFilteredLocations(text, sessionToken, bias.latitude, bias.longitude)).data,
+      loadSaved: async () => (await fetchSavedLocations()).data,
       onError: (error) => showApiError(error),
     }),
   );

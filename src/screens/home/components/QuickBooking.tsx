@@ -10,7 +10,6 @@ import { Text } from '@/components/Text';
 import { tw } from '@/config/theme';
 import { t } from '@/i18n';
 import { alert } from '@/utils/alert';
-import { recordsIn } from '@/utils/records';
 import { showFixedError } from '@/utils/showApiError';
 
 import { QuickBookingForm } from './QuickBookingForm';
@@ -35,9 +34,8 @@ export function QuickBooking({ handleQuickBookingSelect }: QuickBookingProps) {
 
   const loadQuickBookings = useCallback(async () => {
     try {
-      const response = await getPassengerAddresses();
-      if (!response || !Array.isArray(response.data)) throw new Error('No address list in the answer');
-      if (mounted.current) setAddresses(recordsIn<PassengerAddress>(response.data));
+      const { data } = await getPassengerAddresses();
+      if (mounted.current) setAddresses(data);
     } catch (error) {
       showFixedError(error, t('info.generic.couldNotLoadQuickBooking'));
     }

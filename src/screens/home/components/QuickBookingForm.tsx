@@ -18,7 +18,6 @@ import { themeColors, tw } from '@/config/theme';
 import { t } from '@/i18n';
 import { createLatestGate } from '@/utils/createLatestGate';
 import { makeSessionToken } from '@/utils/makeSessionToken';
-import { recordsIn } from '@/utils/records';
 import { redact } from '@/utils/redact';
 import { showFixedError } from '@/utils/showApiError';
 
@@ -53,11 +52,7 @@ export function createDebouncer(ms: number): ((task: () => void) => void) & { ca
   return Object.assign(run, { cancel });
 }
 
-const rowsOf = (response: { data?: unknown } | undefined): LocationRecord[] => {
-  // Anything but a list, an empty answer included, is no list of places: a failure.
-  if (!Array.isArray(response?.data)) throw new Error('No list of places in the answer');
-  return recordsIn<LocationRecord>(response.data);
-};
+const rowsOf = (response: { data: LocationRecord[] }): LocationRecord[] => response.data;
 
 const savingSources = (sessionToken: string): QuickBookingSources => ({
   placeDetails: async (placeId) => (await fetchGooglePlaceDetails(placeId, sessionToken))?.data,

@@ -1,6 +1,5 @@
 import type { LocationRecord } from '@/api/types/location';
 import { createLatestGate } from '@/utils/createLatestGate';
-import { recordsIn } from '@/utils/records';
 
 export const SEARCH_DELAY_MS = 500;
 export const MIN_SEARCH_LENGTH = 3;
@@ -20,13 +19,11 @@ export type SearchBias = { latitude?: number | null; longitude?: number | null }
 
 export type AddressSearchDeps = {
   /** The place search for a text; resolves with its rows. */
-  search(text: string, bias: SearchBias): Promise<LocationRecord[] | undefined>;
-  loadSaved(): Promise<LocationRecord[] | undefined>;
+  search(text: string, bias: SearchBias): Promise<LocationRecord[]>;
+  loadSaved(): Promise<LocationRecord[]>;
   onError(error: unknown): void;
   delayMs?: number;
 };
-
-const noRowsInAnswer = () => new Error('The answer held no rows');
 
 /**
  * The address sheet's search: a 500 ms debounce from the last keystroke, searches from three characters, and
@@ -70,11 +67,7 @@ export function createAddressSearch(deps: AddressSearchDeps) {
         (rows) => {
           if (!ticket.isCurrent()) return;
           searchLoading = false;
-          if (Array.isArray(rows)) update({ rows: recordsIn<LocationRecord>(rows) });
-          else {
-            update({});
-            deps.onError(noRowsInAnswer());
-          }
+          update({ rows });
         },
         (error: unknown) => {
           if (!ticket.isCurrent()) return;
@@ -110,12 +103,7 @@ export function createAddressSearch(deps: AddressSearchDeps) {
       deps.loadSaved().then(
         (rows) => {
           savedLoading = false;
-          if (!Array.isArray(rows)) {
-            update({});
-            deps.onError(noRowsInAnswer());
-            return;
-          }
-          const saved = recordsIn<LocationRecord>(rows);
+          const saved = rows;
           // A search typed meanwhile keeps its rows.
           update(state.text === '' ? { saved, rows: saved } : { saved });
         },

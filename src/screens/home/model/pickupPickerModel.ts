@@ -1,7 +1,6 @@
 import type { BookingRecord } from '@/api/types/booking';
 import type { LocationRecord } from '@/api/types/location';
 import type { MapRegion } from '@/components/map/mapTypes';
-import { isRecord } from '@/utils/records';
 
 /** Settled regions closer together than this replace the pending look-up instead of adding one. */
 export const REGION_DEBOUNCE_MS = 750;
@@ -63,7 +62,7 @@ type Timer = ReturnType<typeof setTimeout>;
 export type PickupRegionDeps = {
   zoomDelta: number;
   initialKey: number;
-  fetchAddress: (latitude: number, longitude: number) => Promise<{ data?: unknown } | null | undefined>;
+  fetchAddress: (latitude: number, longitude: number) => Promise<{ data: LocationRecord }>;
   onLocationUpdated: (location: LocationRecord) => void;
   onGeocodeError: (error: unknown) => void;
   onKeptRegion: (region: MapRegion) => void;
@@ -117,8 +116,7 @@ export function createPickupRegion(deps: PickupRegionDeps) {
     const newest = () => !disposed && lookUp === lookUps;
     try {
       const response = await deps.fetchAddress(latitude, longitude);
-      if (newest() && movesAtStart === moves && isRecord<LocationRecord>(response?.data))
-        deps.onLocationUpdated(response.data);
+      if (newest() && movesAtStart === moves) deps.onLocationUpdated(response.data);
     } catch (error) {
       if (newest() && movesAtStart === moves) deps.onGeocodeError(error);
     } finally {

@@ -1,10 +1,8 @@
-import { isCancel } from 'axios';
-
 import { getNearByDrivers } from '@/api/drivers';
 import type { DriverSocket, ListenedDrivers } from '@/api/listenedDrivers';
 import type { NearbyDriver } from '@/api/types/driver';
-import { recordsIn } from '@/utils/records';
 import { redact } from '@/utils/redact';
+import { isCancelledAnswer } from '@/utils/showApiError';
 
 export type NearbyDriversRun = {
   socket: DriverSocket | null | undefined;
@@ -36,11 +34,8 @@ export function runNearbyDrivers({
 
   void (async () => {
     try {
-      const response = await fetchDrivers(vehicleTypeId, latitude, longitude, controller);
-      if (controller.signal.aborted || response?.data === 'CANCELLED') return;
-      // Anything but a list, an empty answer included, is a failed fetch.
-      if (!Array.isArray(response?.data)) throw new Error('No nearby drivers in the answer');
-      const drivers = recordsIn<NearbyDriver>(response.data);
+      const { data: drivers } = await fetchDrivers(vehicleTypeId, latitude, longitude, controller);
+      if (controller.signal.aborted) return;
       onETAUpdated?.(drivers[0]?.ETA ?? undefined);
       if (drivers.length > 0 && socket) {
         setShown(drivers);
@@ -49,7 +44,7 @@ export function runNearbyDrivers({
         setShown([]);
       }
     } catch (error) {
-      if (controller.signal.aborted || isCancel(error)) return;
+      if (controller.signal.aborted || isCancelledAnswer(error)) return;
       // A failed call carries the session's headers (bearer token, client key).
       console.log('RoamingDrivers nearby api silently failed', redact(error));
     }
