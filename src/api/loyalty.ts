@@ -6,12 +6,9 @@ import { nodeInstance } from '@/api/nodeInstance';
 
 type Options = { signal?: AbortSignal };
 
-/** The passenger's account; an empty answer reads as `undefined`. */
+/** The passenger's account. */
 export function fetchLoyaltyPoints({ signal }: Options = {}) {
-  return checkAnswer(
-    nodeInstance.get('passenger-api/loyalty-account', { signal }),
-    (s) => s.loyaltyAccountOrNoneSchema,
-  );
+  return checkAnswer(nodeInstance.get('passenger-api/loyalty-account', { signal }), (s) => s.loyaltyAccountSchema);
 }
 
 /** The range of points the passenger may use on a booking of `bookingAmount`. */

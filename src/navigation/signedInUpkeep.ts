@@ -16,7 +16,7 @@ export type SignedInUpkeepDeps = {
   openSessionSocket: () => void;
   fetchCurrentBooking: () => Promise<Answer<BookingRecord | '' | null | undefined>>;
   fetchUpcomingBookings: (pageNumber: number) => Promise<Answer<BookingRecord[]>>;
-  fetchLoyaltyPoints: () => Promise<Answer<LoyaltyAccount | undefined>>;
+  fetchLoyaltyPoints: () => Promise<Answer<LoyaltyAccount>>;
   /** The sign-in's push registration; `isCurrent` turns false once that session has ended. */
   registerPush: (isCurrent: () => boolean) => Promise<void>;
   /** Subscribes to new push tokens; gives back the unsubscribe. */

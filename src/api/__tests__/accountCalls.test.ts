@@ -139,8 +139,8 @@ describe('loyalty', () => {
 
   test('the account answers its rules and a picture the server serves', async () => {
     const { data } = await loyalty.fetchLoyaltyPoints();
-    expect(data!.validPaymentMethods).toMatchObject({ card: true, cash: true });
-    const picture = await fetch(data!.loyaltyPointPattern!.ImageURL!);
+    expect(data.validPaymentMethods).toMatchObject({ card: true, cash: true });
+    const picture = await fetch(data.loyaltyPointPattern!.ImageURL!);
     expect(picture.headers.get('content-type')).toBe('image/png');
   });
 
@@ -149,7 +149,7 @@ describe('loyalty', () => {
     ['p-1101', { card: false, cash: true }],
   ])('%s earns with %j', async (id, methods) => {
     signInAs(id);
-    expect((await loyalty.fetchLoyaltyPoints()).data!.validPaymentMethods).toMatchObject(methods);
+    expect((await loyalty.fetchLoyaltyPoints()).data.validPaymentMethods).toMatchObject(methods);
   });
 
   test("a new passenger of a loyalty firm gets the firm's rules and a welcome adjustment, once", async () => {

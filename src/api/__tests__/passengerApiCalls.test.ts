@@ -547,14 +547,14 @@ describe('answers and effects', () => {
 
   test('loyalty: limits, discount, and points used on a booking', async () => {
     const account = (await loyalty.fetchLoyaltyPoints()).data;
-    expect(account!.account).toMatchObject({ Active: true, ActivePoints: 1430 });
+    expect(account.account).toMatchObject({ Active: true, ActivePoints: 1430 });
     expect((await loyalty.fetchLoyaltyPointsLimit(24.5, 'p-1001')).data).toEqual({
       min_points_usable: 100,
       max_points_usable: 1200,
     });
     expect((await loyalty.fetchLoyaltyPointsDiscountedPrice(350)).data).toEqual({ Discount: 3 });
     await bookings.book(bookingRequest({ PaymentMethod: 'Card', PointsUsed: 300, Discount: 3 }));
-    expect((await loyalty.fetchLoyaltyPoints()).data!.account.ActivePoints).toBe(1130);
+    expect((await loyalty.fetchLoyaltyPoints()).data.account.ActivePoints).toBe(1130);
     expect((await loyalty.fetchLoyaltyTransactions(1)).data[0]).toMatchObject({ Points: -300 });
   });
 

@@ -2,7 +2,7 @@
 import { z } from 'zod/mini';
 
 import type { LoyaltyAccount, LoyaltyDiscount, LoyaltyLimits, LoyaltyTransaction } from '../types/loyalty';
-import { id, listOrNone, opt, orNone, recordList } from './recordList';
+import { id, listOrNone, opt, recordList } from './recordList';
 
 const text = opt(z.string());
 
@@ -18,9 +18,6 @@ export const loyaltyAccountSchema = z.looseObject({
     SpendPointsValue: z.number(),
   }),
 }) as unknown as z.ZodMiniType<LoyaltyAccount>;
-
-/** The account; an empty answer means the passenger has none. */
-export const loyaltyAccountOrNoneSchema = orNone(loyaltyAccountSchema);
 
 export const loyaltyLimitsSchema: z.ZodMiniType<LoyaltyLimits> = z.looseObject({
   min_points_usable: z.number(),
