@@ -9,8 +9,10 @@ import type { ZoneConfig } from '@/api/types/session';
 /** The payment choice the checkout and the picker hand each other; passed on untouched. */
 export type PaymentMethodChoice = {
   label: string;
-  value: string;
-  type: 'Card' | 'Cash' | 'OnAccount' | 'GooglePay';
+  /** Absent only on a card choice with no card chosen yet. */
+  value?: string;
+  /** "ApplePay" is treated like "GooglePay"; the picker never offers it. */
+  type: 'Card' | 'Cash' | 'OnAccount' | 'GooglePay' | 'ApplePay';
   meta?: PaymentCard;
   clientId?: string | number;
   token?: string;

@@ -79,13 +79,13 @@ describe('VehicleFooter', () => {
   const card = { Id: 'c1', Type: 'visa', CardNumber: 'XXXX1111' };
   test.each<[string, PaymentMethodChoice | undefined, string | null]>([
     ['no choice', undefined, null],
-    ['a card choice without a card', { label: 'Card', value: '', type: 'Card' }, null],
+    ['a card choice without a card', { label: 'Card', type: 'Card' }, null],
     ['an unknown type', { label: 'x', value: 'x', type: 'Other' as 'Cash' }, null],
     ['cash', { label: 'Cash', value: 'Cash', type: 'Cash' }, 'icon-cash'],
     ['an account', { label: 'Acme', value: 'OnAccount', type: 'OnAccount' }, 'icon-account'],
     ['a card', { label: '••1111', value: 'c1', type: 'Card', meta: card }, 'icon-card'],
     ['the wallet', { label: 'Google Pay', value: 'GooglePay', type: 'GooglePay' }, 'icon-googlepay'],
-    ['the other wallet', { label: 'Apple Pay', value: 'ApplePay', type: 'ApplePay' as 'GooglePay' }, 'icon-applepay'],
+    ['the other wallet', { label: 'Apple Pay', value: 'ApplePay', type: 'ApplePay' }, 'icon-applepay'],
   ])('%s', async (_label, paymentMethod, icon) => {
     const onPaymentPress = jest.fn();
     await render(

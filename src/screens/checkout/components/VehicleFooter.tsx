@@ -21,7 +21,7 @@ export type VehicleFooterProps = {
 
 /** The icon of a payment choice, or none (then the row invites to add a card). */
 function PaymentIcon({ choice }: { choice?: PaymentMethodChoice | null }) {
-  switch (choice?.type as string | undefined) {
+  switch (choice?.type) {
     case 'Cash':
       return <Ionicons testID="icon-cash" name="wallet-outline" size={24} color={tw.color('green-600')} />;
     case 'OnAccount':
