@@ -1,4 +1,4 @@
-import { SECURE_TOKEN_KEY } from '@/api/sessionKeys';
+import { LEGACY_TOKEN_KEY, SECURE_TOKEN_KEY } from '@/api/sessionKeys';
 
 type Wrapper = typeof import('@/utils/SecureStorage');
 type Backing = (typeof import('@/utils/secureBacking'))['secureBacking'];
@@ -44,22 +44,54 @@ describe.each(['native', 'web'] as const)('secure store on %s', (platform) => {
   });
 });
 
-test('web: without access to session storage the values live in memory', async () => {
-  Object.defineProperty(globalThis, 'sessionStorage', {
-    configurable: true,
-    get() {
-      throw new Error('denied');
+/** A browser storage over a map, as every tab of one site shares it. */
+function fakeStorage(): Storage {
+  const entries = new Map<string, string>();
+  return {
+    get length() {
+      return entries.size;
     },
-  });
-  try {
-    const { wrapper, logError } = load('web');
-    await wrapper.setSecureItem('token', 'tok');
-    expect(await wrapper.getSecureItem('token')).toBe('tok');
-    expect(logError).not.toHaveBeenCalled();
-  } finally {
-    delete (globalThis as { sessionStorage?: unknown }).sessionStorage;
-  }
-});
+    clear: () => entries.clear(),
+    key: (i) => [...entries.keys()][i] ?? null,
+    getItem: (k) => entries.get(k) ?? null,
+    setItem: (k, v) => void entries.set(k, String(v)),
+    removeItem: (k) => void entries.delete(k),
+  };
+}
+
+function withGlobal(name: 'localStorage', value: PropertyDescriptor, run: () => Promise<void>) {
+  Object.defineProperty(globalThis, name, { configurable: true, ...value });
+  return run().finally(() => delete (globalThis as Record<string, unknown>)[name]);
+}
+
+test('web: the token lasts in the browser storage, clear of the plain store\'s old "token" entry', () =>
+  withGlobal('localStorage', { value: fakeStorage() }, async () => {
+    const { wrapper } = load('web');
+    await wrapper.setSecureItem(SECURE_TOKEN_KEY, 'tok');
+    // Another tab, or the next run, reads it from the same storage.
+    const { wrapper: otherTab } = load('web');
+    expect(await otherTab.getSecureItem(SECURE_TOKEN_KEY)).toBe('tok');
+    // The start-up migration reads and removes the plain store's LEGACY_TOKEN_KEY: it must not find this one.
+    expect(localStorage.getItem(LEGACY_TOKEN_KEY)).toBeNull();
+    await otherTab.removeSecureItem(SECURE_TOKEN_KEY);
+    expect(await wrapper.getSecureItem(SECURE_TOKEN_KEY)).toBeNull();
+  }));
+
+test('web: without access to the browser storage the values live in memory', () =>
+  withGlobal(
+    'localStorage',
+    {
+      get() {
+        throw new Error('denied');
+      },
+    },
+    async () => {
+      const { wrapper, logError } = load('web');
+      await wrapper.setSecureItem('token', 'tok');
+      expect(await wrapper.getSecureItem('token')).toBe('tok');
+      expect(logError).not.toHaveBeenCalled();
+    },
+  ));
 
 describe('a failing store', () => {
   // operation, log prefix, what the caller gets, call
