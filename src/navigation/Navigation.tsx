@@ -14,6 +14,7 @@ import { useAuth } from '@/store/AuthContext';
 import type { RootState } from '@/store';
 
 import { BundleLoading } from './BundleLoading';
+import { linking } from './linking';
 import { onDemand } from './onDemand';
 
 export const BANNER_DURATION_MS = 5000;
@@ -53,7 +54,7 @@ export function Navigation() {
 
   return (
     // The browser tab keeps the edition's name rather than each screen's title.
-    <NavigationContainer documentTitle={{ enabled: false }}>
+    <NavigationContainer documentTitle={{ enabled: false }} linking={linking}>
       {!isAuthenticated ? <SignedOutRoutes /> : null}
       {isAuthenticated && mobileState ? (
         <View style={tw`flex-1`}>
