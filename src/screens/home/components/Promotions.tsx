@@ -13,6 +13,7 @@ import { tw } from '@/config/theme';
 import { t } from '@/i18n';
 import { useAuth } from '@/store/AuthContext';
 import { alert } from '@/utils/alert';
+import { imageAddress } from '@/utils/imageAddress';
 
 import { formatPromotionUrl, getPassengerId, isWebLink } from '../model/promotionLinks';
 import { bottomClearance } from './StopsProceedButton';
@@ -64,7 +65,7 @@ function PromotionCard({ promotion, onPress }: { promotion: Promotion; onPress: 
       style={[tw`overflow-hidden`, { width: CARD_WIDTH, borderRadius: 10 }]}
     >
       <Image
-        source={{ uri: promotion.ImageURL }}
+        source={{ uri: imageAddress(promotion.ImageURL) }}
         resizeMode="cover"
         style={{ width: CARD_WIDTH, height: CARD_IMAGE_HEIGHT }}
       />
@@ -140,7 +141,7 @@ export function Promotions({ promotions, isQuickBookingEnabled }: PromotionsProp
                 <HeadingText actualClassName="my-2 font-bold" style={{ fontSize: 24 }}>
                   {selected.Title}
                 </HeadingText>
-                <Image source={{ uri: selected.ImageURL }} resizeMode="cover" style={{ width: '100%', height: 240 }} />
+                <Image source={{ uri: imageAddress(selected.ImageURL) }} resizeMode="cover" style={{ width: '100%', height: 240 }} />
                 <Text actualClassName="mt-3" style={{ fontSize: 18, lineHeight: 22 }}>
                   {selected.Description}
                 </Text>
