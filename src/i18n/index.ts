@@ -1,15 +1,13 @@
-import { I18n } from 'i18n-js';
 import type { Locale } from 'expo-localization';
 
-import { deviceLocales } from '@/utils/localeInfo';
-
+import { deviceLanguages } from './deviceLanguages';
 import { en } from './en';
-import { es } from './es';
-import { fi } from './fi';
-import { fr } from './fr';
+import { loadTable } from './loadTable';
+import { lookUpText, type TextTables, type TextValues } from './lookUpText';
 import type { LanguageCode, TranslationTable } from './types';
 
 export type { LanguageCode, TranslationTable } from './types';
+export type { TextValues } from './lookUpText';
 
 export const SUPPORTED_LANGUAGES: readonly LanguageCode[] = ['en', 'es', 'fr', 'fi'];
 
@@ -20,10 +18,39 @@ export function chooseLanguage(locales: readonly Pick<Locale, 'languageCode'>[])
   return SUPPORTED_LANGUAGES.find((lang) => lang === code) ?? 'en';
 }
 
-export const i18n = new I18n(
-  { en, es, fr, fi },
-  { locale: chooseLanguage(deviceLocales), defaultLocale: 'en', enableFallback: true },
-);
+const translations: TextTables = { en };
+
+export const i18n = {
+  locale: chooseLanguage(deviceLanguages()),
+  defaultLocale: 'en' as const,
+  enableFallback: true,
+  translations,
+};
+
+let loaded = i18n.locale === 'en';
+
+/** Settles once the device language's table is in (or could not be fetched: English then stands in). */
+export const textsReady: Promise<void> = (() => {
+  if (i18n.locale === 'en') return Promise.resolve();
+  const code = i18n.locale;
+  const table = loadTable(code);
+  if (!(table instanceof Promise)) {
+    translations[code] = table;
+    loaded = true;
+    return Promise.resolve();
+  }
+  return table.then(
+    (fetched) => {
+      translations[code] = fetched;
+    },
+    (error: unknown) => console.log(`Could not load the ${code} texts:`, error),
+  ).finally(() => {
+    loaded = true;
+  });
+})();
+
+/** Whether `textsReady` has settled. */
+export const areTextsReady = () => loaded;
 
 // Typed paths: every group and text of the English tree, as "keywords" or "keywords.today".
 type PathsOf<T, Prefix extends string = ''> = {
@@ -53,8 +80,6 @@ type GroupOf<T> = T extends string
 
 export type TextAt<P extends TextPath> = GroupOf<At<TranslationTable, P>>;
 
-export type TextValues = Record<string, string | number>;
-
 /**
  * The current language's text, list or whole group at `path`. A single text falls back to English;
  * a group comes back as the current language has it, unmerged. An unknown path gives a "missing" marker text.
@@ -62,7 +87,7 @@ export type TextValues = Record<string, string | number>;
 export function t<P extends TextPath>(path: P, values?: TextValues): TextAt<P>;
 export function t(path: string, values?: TextValues): string;
 export function t(path: string, values?: TextValues): unknown {
-  return i18n.t(path, values);
+  return lookUpText(translations, i18n.locale, path, values);
 }
 
 // The locale formats are read from the same device locale list, once, when this module loads.

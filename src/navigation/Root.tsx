@@ -7,6 +7,7 @@ import { LoginLoader } from '@/components/LoginLoader';
 import { Spinner } from '@/components/Spinner';
 import { tw } from '@/config/theme';
 import { t } from '@/i18n';
+import { useTextsReady } from '@/i18n/useTextsReady';
 import { NoInternetScreen } from '@/screens/NoInternetScreen';
 import { useAuth } from '@/store/AuthContext';
 import type { AppDispatch } from '@/store';
@@ -27,6 +28,7 @@ export function Root() {
   const [isConnected, setIsConnected] = useState(false);
   const [isDownloadingUpdate, setIsDownloadingUpdate] = useState(false);
   const [isLoadingToken, setIsLoadingToken] = useState(true);
+  const textsReady = useTextsReady();
 
   // Handlers registered once read the session through this ref.
   const authRef = useRef(auth);
@@ -80,6 +82,9 @@ export function Root() {
 
   // Booking poll, session socket, push registration and store signals while signed in.
   useSignedInUpkeep();
+
+  // Every screen below has texts; an empty page for the moment the device language's table is fetched.
+  if (!textsReady) return <View testID="loading-texts" style={tw`flex-1 bg-white`} />;
 
   switch (rootScreen({ isConnected, isDownloadingUpdate, isLoadingToken })) {
     case 'offline':

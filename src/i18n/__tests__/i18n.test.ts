@@ -45,7 +45,7 @@ describe('lookup', () => {
   test('a group comes back as the current language has it, unmerged with English', () => {
     const { t, i18n } = loadWith([{ languageCode: 'fi', languageTag: 'fi-FI' }]);
     const keywords = t('keywords');
-    expect(keywords).toBe(i18n.translations.fi.keywords);
+    expect(keywords).toBe(i18n.translations.fi?.keywords);
     expect(keywords.today).toBe('Tänään');
     expect(t('keywords.today')).toBe('Tänään');
     expect(t('info').generic.someError).toBe('Tapahtui virhe');
