@@ -24,7 +24,7 @@ const unlessFalse = (value: unknown) => value !== false;
 /** Flags that act only on a true value: absent behaves like false. */
 const onlyTrue = (value: unknown) => value === true;
 
-export function buildConstants(config: RuntimeBuildConfig, deviceTimezone: string) {
+export function buildConstants(config: RuntimeBuildConfig) {
   const extra = config.extra ?? {};
   const build = extra.build ?? {};
   const setting = (k: string) => build[k] ?? '';
@@ -69,7 +69,6 @@ export function buildConstants(config: RuntimeBuildConfig, deviceTimezone: strin
     ADJUSTMENTS_INCLUDED_IN_JOURNEY_COST: onlyTrue(extra.ADJUSTMENTS_INCLUDED_IN_JOURNEY_COST),
 
     ZOOM_DELTA: 0.015,
-    TIMEZONE: deviceTimezone,
   } as const;
 }
 

@@ -3,7 +3,7 @@ import { getCalendars } from 'expo-localization';
 import { buildConfig } from './buildConfig';
 import { buildConstants } from './buildConstants';
 
-/** The zone of the device's first calendar, else Europe/London. */
+/** The zone of the device's first calendar, else Europe/London. Read when asked: see localeInfo. */
 export function getDefaultTimezone(): string {
   try {
     return getCalendars()[0]?.timeZone || 'Europe/London';
@@ -12,7 +12,7 @@ export function getDefaultTimezone(): string {
   }
 }
 
-const c = buildConstants(buildConfig, getDefaultTimezone());
+const c = buildConstants(buildConfig);
 
 export const {
   NODE_ENDPOINT,
@@ -52,5 +52,4 @@ export const {
   WAITING_INCLUDED_IN_JOURNEY_COST,
   ADJUSTMENTS_INCLUDED_IN_JOURNEY_COST,
   ZOOM_DELTA,
-  TIMEZONE,
 } = c;

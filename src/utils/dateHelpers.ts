@@ -4,7 +4,7 @@ import 'moment/locale/fr';
 import 'moment/locale/fi';
 import tzlookup from 'tz-lookup';
 
-import { DEFAULT_TIMEZONE, TIMEZONE } from '@/config/constants';
+import { DEFAULT_TIMEZONE, getDefaultTimezone } from '@/config/constants';
 import { i18n, t } from '@/i18n';
 import { getDateFormat, getTimeFormat, is24HourFormat } from '@/utils/localeInfo';
 
@@ -12,6 +12,7 @@ import { getDateFormat, getTimeFormat, is24HourFormat } from '@/utils/localeInfo
 moment.locale(i18n.locale);
 // Bare moment() calls read in the build's zone. Set here, where moment is first loaded, so the time library
 // and its zone tables come with the screens that show times rather than before the welcome screen.
+const TIMEZONE = getDefaultTimezone();
 moment.tz.setDefault(TIMEZONE);
 
 export type TimeInput = moment.Moment | Date | string | number;

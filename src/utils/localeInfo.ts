@@ -20,26 +20,37 @@ function readLocales(): Locale[] {
   }
 }
 
-/** The device's preferred locales, read once: formats follow the locale the app started with. */
-export const deviceLocales: readonly Locale[] = readLocales();
+// Read on first use, not at start: the browser's first locale formatting is slow, and the welcome screen
+// needs none. Formats then follow the locale the app read first.
+let locales: readonly Locale[] | undefined;
 
-/** Locale tag of the first entry that has one; drives the date and time patterns. */
-export const formatTag: string | undefined = deviceLocales.find((l) => l.languageTag)?.languageTag ?? undefined;
+/** The device's preferred locales, read once. */
+export function getDeviceLocales(): readonly Locale[] {
+  return (locales ??= readLocales());
+}
 
-const dateFormat = getLocaleDateString(formatTag);
-const dayMonthFormat = getLocalizedDayMonthFormat(formatTag);
-const timeFormat = getLocaleTimeFormat(formatTag);
+type Formats = { date: string; dayMonth: string; time: LocaleTimeFormat };
+let formats: Formats | undefined;
+
+function deviceFormats(): Formats {
+  if (!formats) {
+    // The locale tag of the first entry that has one drives the date and time patterns.
+    const tag = getDeviceLocales().find((l) => l.languageTag)?.languageTag ?? undefined;
+    formats = { date: getLocaleDateString(tag), dayMonth: getLocalizedDayMonthFormat(tag), time: getLocaleTimeFormat(tag) };
+  }
+  return formats;
+}
 
 export function getDateFormat(): string {
-  return dateFormat;
+  return deviceFormats().date;
 }
 
 export function getDayMonthFormat(): string {
-  return dayMonthFormat;
+  return deviceFormats().dayMonth;
 }
 
 export function getTimeFormat(): LocaleTimeFormat {
-  return timeFormat;
+  return deviceFormats().time;
 }
 
 /** True unless the first calendar says the device uses a 12-hour clock. */
@@ -52,12 +63,12 @@ export function is24HourFormat(): boolean {
 }
 
 export function getDecimalSeparator(): string {
-  return deviceLocales[0]?.decimalSeparator || '.';
+  return getDeviceLocales()[0]?.decimalSeparator || '.';
 }
 
 /** The first device locale's own currency symbol, or undefined. */
 export function getDeviceCurrencySymbol(): string | undefined {
-  return deviceLocales[0]?.currencySymbol || undefined;
+  return getDeviceLocales()[0]?.currencySymbol || undefined;
 }
 
 /** Whether the currency symbol goes before or after the amount, by the device's current locale. */
@@ -88,7 +99,7 @@ function regionOf(tag: string): string | undefined {
  * "UK" is not an ISO code, so it is given as "GB"; "sr-Latn-RS" gives "RS", never the script.
  */
 export function getDefaultCountryCode(): string {
-  const tag = deviceLocales[0]?.languageTag;
+  const tag = getDeviceLocales()[0]?.languageTag;
   const region = tag ? regionOf(tag) : undefined;
   if (!region) return FALLBACK_COUNTRY;
   return region === 'UK' ? 'GB' : region;

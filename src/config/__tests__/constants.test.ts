@@ -40,7 +40,7 @@ describe('build flags', () => {
     ['OPEN_MAIL_SUPPORT', 'OPEN_MAIL_SUPPORT', undefined, false],
     ['OPEN_MAIL_SUPPORT', 'OPEN_MAIL_SUPPORT', true, true],
   ] as const)('%s with %s=%p is %p', (flag, key, value, expected) => {
-    const c = buildConstants(withExtra(value === undefined ? {} : { [key]: value }), 'Europe/Paris');
+    const c = buildConstants(withExtra(value === undefined ? {} : { [key]: value }));
     expect(c[flag]).toBe(expected);
   });
 
@@ -54,14 +54,13 @@ describe('build flags', () => {
     ['MERCHANT_ID', 'MERCHANT_ID', 'merchant.example.firm', 'merchant.example.firm'],
     ['DEFAULT_TIMEZONE', 'DEFAULT_TIMEZONE', '', undefined],
   ] as const)('%s from %s=%p is %p', (constant, key, value, expected) => {
-    const c = buildConstants(withExtra({ [key]: value }), 'Europe/Paris');
+    const c = buildConstants(withExtra({ [key]: value }));
     expect(c[constant]).toBe(expected);
   });
 
-  test('map centre defaults to central London; device zone and fixed span are kept', () => {
-    const c = buildConstants(base, 'America/Chicago');
+  test('map centre defaults to central London; fixed span is kept', () => {
+    const c = buildConstants(base);
     expect(c.CENTER_LOCATION).toEqual({ latitude: 51.5033, longitude: -0.1196 });
-    expect(c.TIMEZONE).toBe('America/Chicago');
     expect(c.ZOOM_DELTA).toBe(0.015);
     expect(c.MERCHANT_NAME).toBe('Test Cabs');
     expect(c.VERSION).toBe('6.16.0');
