@@ -1,5 +1,7 @@
-import { create } from 'twrnc';
+import { Platform } from 'react-native';
 import resolveConfig from 'tailwindcss/resolveConfig';
+// The bare factory: the package's entry also builds a default instance at load, which nobody here uses.
+import { create } from 'twrnc/create';
 
 import { buildConfig } from './buildConfig';
 import { selectEdition, type TenantEdition } from './tenantEditions';
@@ -29,26 +31,41 @@ export function makeThemeConfig(edition: TenantEdition) {
   };
 }
 
+type ResolvedTheme = { theme: { colors: Record<string, unknown> } };
+
+/** The palette of a resolved styling theme, with `primary` always the running build's. */
+function paletteOf(resolved: ResolvedTheme, runningPrimary: string): ThemeColors {
+  return { ...(resolved.theme.colors as ThemeColors), primary: runningPrimary };
+}
+
 /** The palette: the styling theme's colours, with `primary` always the running build's. */
 export function makeThemeColors(config: ReturnType<typeof makeThemeConfig>, runningPrimary: string): ThemeColors {
-  const resolved = resolveConfig(config) as unknown as { theme: { colors: Record<string, unknown> } };
-  return { ...(resolved.theme.colors as ThemeColors), primary: runningPrimary };
+  return paletteOf(resolveConfig(config) as unknown as ResolvedTheme, runningPrimary);
 }
 
 // The build variable is baked into the build's configuration as TENANT_NAME.
 const { edition } = selectEdition(buildConfig.extra?.TENANT_NAME);
+const runningPrimary = buildConfig.extra?.colors?.primary ?? edition.extra.colors.primary;
 
 export const themeConfig = makeThemeConfig(edition);
-export const themeColors = makeThemeColors(
-  themeConfig,
-  buildConfig.extra?.colors?.primary ?? edition.extra.colors.primary,
-);
 
-// Class names resolve against the same palette, with primary following the running build.
-export const tw = create({
+// Resolved once, with primary following the running build: resolving is the slow part of start-up styling,
+// and the class parser's own pass over an already resolved theme is quick.
+const resolvedTheme = resolveConfig({
   ...themeConfig,
   theme: {
     ...themeConfig.theme,
-    extend: { colors: { ...themeConfig.theme.extend.colors, primary: themeColors.primary } },
+    extend: { colors: { ...themeConfig.theme.extend.colors, primary: runningPrimary } },
   },
 });
+
+export const themeColors = paletteOf(resolvedTheme as unknown as ResolvedTheme, runningPrimary);
+
+// Class names resolve against the same palette. The parser reads a font weight or family it is handed as the
+// firm's own override, so those two are left for it to fill from the defaults, as before.
+const { fontWeight: _weights, fontFamily: _families, ...parsedTheme } = resolvedTheme.theme;
+export const tw = create(
+  { ...resolvedTheme, theme: parsedTheme } as unknown as Parameters<typeof create>[0],
+  Platform.OS,
+  undefined,
+);
