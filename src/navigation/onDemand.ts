@@ -21,13 +21,17 @@ export function onDemand<T>(fetch: () => Promise<T>, label: string) {
       },
     ));
 
-  /** The bundle once it is there; fetched while `wanted`. A failed fetch waits for `retry`. */
+  /**
+   * The bundle once it is there; fetched while `wanted`. A failed fetch waits for `retry`. One fetched meanwhile
+   * by `load` (a warm-up) is given in the very render that wants it, with no waiting frame between.
+   */
   function useLoaded(wanted = true): BundleState<T> {
     const [value, setValue] = useState(() => loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
+    const current = value ?? (wanted ? loaded : undefined);
     useEffect(() => {
-      if (!wanted || value) return;
+      if (!wanted || current) return;
       let live = true;
       load().then(
         // A function form, since the bundle may itself be a component.
@@ -42,12 +46,12 @@ export function onDemand<T>(fetch: () => Promise<T>, label: string) {
       return () => {
         live = false;
       };
-    }, [wanted, value, attempt]);
+    }, [wanted, current, attempt]);
     const retry = useCallback(() => {
       setFailed(false);
       setAttempt((n) => n + 1);
     }, []);
-    return { loaded: value, failed, retry };
+    return { loaded: current, failed, retry };
   }
 
   return { load, isLoaded: () => loaded !== undefined, useLoaded };

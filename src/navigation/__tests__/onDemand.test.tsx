@@ -59,6 +59,22 @@ describe('onDemand', () => {
     expect(screen.getByText('loaded screen')).toBeTruthy();
   });
 
+  test('a bundle warmed up while the hook was not yet wanted is there in the render that wants it', async () => {
+    const bundle = onDemand(async (): Promise<ComponentType> => Loaded, 'test screens');
+    const seen: (ComponentType | undefined)[] = [];
+    function Recorder({ wanted }: { wanted: boolean }) {
+      const { loaded: Screen } = bundle.useLoaded(wanted);
+      seen.push(Screen);
+      return Screen ? createElement(Screen) : <Text>waiting</Text>;
+    }
+    const view = await render(<Recorder wanted={false} />);
+    await act(async () => void (await bundle.load()));
+    seen.length = 0;
+    await act(async () => view.rerender(<Recorder wanted />));
+    expect(seen[0]).toBe(Loaded);
+    expect(screen.getByText('loaded screen')).toBeTruthy();
+  });
+
   test('a failed fetch shows the failure with a retry that fetches again', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const fetch = jest
