@@ -10,3 +10,6 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('expo-secure-store', () => require('./mocks/secureStore'));
 jest.mock('react-native-maps', () => require('./mocks/maps'));
 jest.mock('react-native-webview', () => require('./mocks/webview'));
+
+// Metro turns __prefetchImport() into a bundle download; under Jest every module is there already.
+(globalThis as { __prefetchImport?: (path: string) => void }).__prefetchImport = () => undefined;

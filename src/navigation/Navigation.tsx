@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createElement, useEffect, type ComponentType } from 'react';
+import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,27 +15,27 @@ import type { RootState } from '@/store';
 
 import { BundleLoading } from './BundleLoading';
 import { linking } from './linking';
-import { onDemand } from './onDemand';
+import { prefetchSignedInSide, signedInSide } from './signedInSide';
 
 export const BANNER_DURATION_MS = 5000;
 
-// The signed-in side (maps, sheets, tracking) is a bundle of its own, loaded once a passenger is signed in,
-// so the welcome screen does not wait for it. Held in state rather than behind Suspense: under a slow CPU the
-// lazy retry was seen never to commit.
-const signedInSide = onDemand(
-  () => import('@/navigation/SignedInSide').then((module): ComponentType => module.SignedInSide),
-  'signed-in screens',
-);
-
-// While the passenger is still on the welcome and sign-in screens, so Home is not kept waiting for its bundle
-// after the code is confirmed. After the sign-in screens' own bundle, which is wanted sooner.
+// Downloaded while the passenger is still on the welcome and sign-in screens, so Home is not kept waiting for
+// its bundle after the code is confirmed; in idle time after the sign-in screens' own bundle, which is wanted
+// sooner.
 const PREFETCH_AFTER_MS = 2000;
 
-function usePrefetchedSignedInRoutes(signedOut: boolean) {
+function usePrefetchedSignedInSide(signedOut: boolean) {
   useEffect(() => {
     if (!signedOut || signedInSide.isLoaded()) return;
-    const timer = setTimeout(() => void signedInSide.load().catch(() => undefined), PREFETCH_AFTER_MS);
-    return () => clearTimeout(timer);
+    let idle: number | undefined;
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(prefetchSignedInSide);
+      else prefetchSignedInSide();
+    }, PREFETCH_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
   }, [signedOut]);
 }
 
@@ -50,7 +50,7 @@ export function Navigation() {
   const insets = useSafeAreaInsets();
   const signedIn = signedInSide.useLoaded(isAuthenticated && !!mobileState);
   const SignedInRoutes = signedIn.loaded;
-  usePrefetchedSignedInRoutes(!isAuthenticated);
+  usePrefetchedSignedInSide(!isAuthenticated);
 
   return (
     // The browser tab keeps the edition's name rather than each screen's title.

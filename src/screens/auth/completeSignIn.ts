@@ -1,4 +1,5 @@
 import type { SessionUser } from '@/api/types/session';
+import { warmUpSignedInSide } from '@/navigation/signedInSide';
 import type { AuthContextValue } from '@/store/AuthContext';
 
 export const SIGN_IN_DELAY_MS = 1500;
@@ -11,6 +12,8 @@ export async function completeSignIn(
   accepted: { accessToken: string; user: SessionUser },
   dispatch: Dispatch,
 ): Promise<void> {
+  // The pause is idle time: the signed-in screens are made ready in it rather than after it.
+  warmUpSignedInSide();
   await new Promise((resolve) => setTimeout(resolve, SIGN_IN_DELAY_MS));
   await authenticate(accepted.accessToken, accepted.user, dispatch);
 }
