@@ -1,6 +1,7 @@
 import type { Locale } from 'expo-localization';
 
-import { deviceLanguages } from './deviceLanguages';
+import { deviceLocaleTags } from '@/utils/deviceLocaleTags';
+
 import { en } from './en';
 import { loadTable } from './loadTable';
 import { lookUpText, type TextTables, type TextValues } from './lookUpText';
@@ -21,7 +22,7 @@ export function chooseLanguage(locales: readonly Pick<Locale, 'languageCode'>[])
 const translations: TextTables = { en };
 
 export const i18n = {
-  locale: chooseLanguage(deviceLanguages()),
+  locale: chooseLanguage(deviceLocaleTags()),
   defaultLocale: 'en' as const,
   enableFallback: true,
   translations,

@@ -9,5 +9,3 @@ export type LanguageCode = 'en' | 'es' | 'fr' | 'fi';
 /** A language's table besides English: at once where the app carries it, else once fetched. */
 export type LoadTable = (code: Exclude<LanguageCode, 'en'>) => TranslationTable | Promise<TranslationTable>;
 
-/** The device's preferred locales, first first; only their language codes matter here. */
-export type DeviceLanguages = () => readonly { languageCode: string | null }[];

@@ -1,6 +1,7 @@
 import { getCalendars, getLocales, type Locale } from 'expo-localization';
 
 import { getDefaultTimezone } from '@/config/constants';
+import { deviceLocaleTags } from '@/utils/deviceLocaleTags';
 import {
   getLocaleDateString,
   getLocaleTimeFormat,
@@ -99,7 +100,7 @@ function regionOf(tag: string): string | undefined {
  * "UK" is not an ISO code, so it is given as "GB"; "sr-Latn-RS" gives "RS", never the script.
  */
 export function getDefaultCountryCode(): string {
-  const tag = getDeviceLocales()[0]?.languageTag;
+  const tag = deviceLocaleTags()[0]?.languageTag;
   const region = tag ? regionOf(tag) : undefined;
   if (!region) return FALLBACK_COUNTRY;
   return region === 'UK' ? 'GB' : region;
