@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, TextInput as RNTextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,13 +16,20 @@ type Props = {
 /** A searchable list of countries with their calling codes. */
 export function CountryPicker({ visible, onSelect, onDismiss }: Props) {
   const [query, setQuery] = useState('');
+  // Naming every country is slow the first time: done while the thread is idle, and listed once the picker opens.
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return;
+    const handle = requestIdleCallback(() => void allCountries());
+    return () => cancelIdleCallback(handle);
+  }, []);
   const countries = useMemo(() => {
+    if (!visible) return [];
     const q = query.trim().toLowerCase().replace(/^\+/, '');
     if (!q) return allCountries();
     return allCountries().filter(
       (c) => c.name.toLowerCase().includes(q) || c.code.toLowerCase() === q || c.callingCode.startsWith(q),
     );
-  }, [query]);
+  }, [query, visible]);
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onDismiss}>
@@ -46,7 +53,7 @@ export function CountryPicker({ visible, onSelect, onDismiss }: Props) {
           data={countries}
           keyExtractor={(c) => c.code}
           keyboardShouldPersistTaps="handled"
-          initialNumToRender={30}
+          initialNumToRender={15}
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"

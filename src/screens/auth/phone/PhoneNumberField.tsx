@@ -6,7 +6,7 @@ import { Text } from '@/components/Text';
 import { themeColors, tw } from '@/config/theme';
 
 import { CountryPicker } from './CountryPicker';
-import { allCountries, toFullNumber } from './phoneNumbers';
+import { countryBadge, toFullNumber } from './phoneNumbers';
 
 export type PhoneNumberFieldHandle = {
   focus(): void;
@@ -30,7 +30,7 @@ export const PhoneNumberField = forwardRef<PhoneNumberFieldHandle, Props>(functi
   const [text, setText] = useState('');
   const [picking, setPicking] = useState(false);
   const input = useRef<RNTextInput>(null);
-  const current = allCountries().find((c) => c.code === country);
+  const current = countryBadge(country);
 
   useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
 
@@ -43,8 +43,8 @@ export const PhoneNumberField = forwardRef<PhoneNumberFieldHandle, Props>(functi
         onPress={() => setPicking(true)}
         style={tw`flex-row items-center pr-3 py-2`}
       >
-        <Text actualClassName="text-2xl mr-1">{current?.flag}</Text>
-        <Text actualClassName="text-lg">+{current?.callingCode}</Text>
+        <Text actualClassName="text-2xl mr-1">{current.flag}</Text>
+        <Text actualClassName="text-lg">+{current.callingCode}</Text>
       </Pressable>
       <RNTextInput
         ref={input}

@@ -29,6 +29,11 @@ function displayNames(): ((code: string) => string | undefined) | undefined {
   }
 }
 
+/** What the country button shows; needs no country names, which are slow to look up the first time. */
+export function countryBadge(code: CountryCode): Pick<Country, 'flag' | 'callingCode'> {
+  return { flag: flagOf(code), callingCode: getCountryCallingCode(code) };
+}
+
 let cache: Country[] | undefined;
 export function allCountries(): Country[] {
   if (cache) return cache;
