@@ -12,8 +12,10 @@ export async function completeSignIn(
   accepted: { accessToken: string; user: SessionUser },
   dispatch: Dispatch,
 ): Promise<void> {
-  // The pause is idle time: the signed-in screens are made ready in it rather than after it.
+  const pause = new Promise((resolve) => setTimeout(resolve, SIGN_IN_DELAY_MS));
+  // The pause is idle time: the signed-in screens are made ready in it rather than after it. Started after the
+  // pause's timer, which running them (a long task) must not delay.
   warmUpSignedInSide();
-  await new Promise((resolve) => setTimeout(resolve, SIGN_IN_DELAY_MS));
+  await pause;
   await authenticate(accepted.accessToken, accepted.user, dispatch);
 }
