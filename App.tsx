@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -19,24 +18,22 @@ setPageLanguage(i18n.locale);
 
 export default function App() {
   return (
-    <ActionSheetProvider>
-      <PaymentProviderHost>
-        <SafeAreaProvider>
-          <View style={tw`flex-1`}>
-            {/* The gesture root and the bottom-sheet host sit around the signed-in routes (SignedInSide). */}
-            <AuthContextProvider>
-              <TrackingContextProvider>
-                <Provider store={store}>
-                  <View style={tw`flex-1 bg-white`}>
-                    <Root />
-                    <AlertHost />
-                  </View>
-                </Provider>
-              </TrackingContextProvider>
-            </AuthContextProvider>
-          </View>
-        </SafeAreaProvider>
-      </PaymentProviderHost>
-    </ActionSheetProvider>
+    <PaymentProviderHost>
+      <SafeAreaProvider>
+        <View style={tw`flex-1`}>
+          {/* The gesture root, the sheet hosts and the query client sit around the signed-in routes (SignedInSide). */}
+          <AuthContextProvider>
+            <TrackingContextProvider>
+              <Provider store={store}>
+                <View style={tw`flex-1 bg-white`}>
+                  <Root />
+                  <AlertHost />
+                </View>
+              </Provider>
+            </TrackingContextProvider>
+          </AuthContextProvider>
+        </View>
+      </SafeAreaProvider>
+    </PaymentProviderHost>
   );
 }

@@ -1,3 +1,4 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { memo, useEffect } from 'react';
@@ -8,9 +9,9 @@ import { tw } from '@/config/theme';
 import { SignedInRoutes } from '@/navigation/SignedInRoutes';
 
 /**
- * The signed-in route table with the gesture root, the bottom-sheet host and the query client around it.
- * Only signed-in screens use gestures, sheets and queries, so their libraries load with this side and not
- * before the welcome screen. Memoised: it takes no props, so a re-render of `Navigation` (the loading overlay,
+ * The signed-in route table with the gesture root, the bottom-sheet and action-sheet hosts and the query client
+ * around it. Only signed-in screens use gestures, sheets and queries, so their libraries load with this side and
+ * not before the welcome screen. Memoised: it takes no props, so a re-render of `Navigation` (the loading overlay,
  * a session change) does not rebuild the route tables.
  */
 export const SignedInSide = memo(function SignedInSide() {
@@ -19,9 +20,11 @@ export const SignedInSide = memo(function SignedInSide() {
   return (
     <QueryClientProvider client={queryClient}>
       <GestureHandlerRootView style={tw`flex-1`}>
-        <BottomSheetModalProvider>
-          <SignedInRoutes />
-        </BottomSheetModalProvider>
+        <ActionSheetProvider>
+          <BottomSheetModalProvider>
+            <SignedInRoutes />
+          </BottomSheetModalProvider>
+        </ActionSheetProvider>
       </GestureHandlerRootView>
     </QueryClientProvider>
   );
