@@ -63,14 +63,29 @@ async function startBackendProcess({ port, control = true, quiet = false } = {})
   return { url, port: p, child, stop: () => child.kill('SIGTERM') };
 }
 
-/** Exports the web build wired to the stand-in on `backendPort` (or another Expo project's, without a backend). */
-function exportWeb({ backendPort, outDir, tenant, projectDir = ROOT }) {
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+// The bundler drops exports nothing imports (the web build's start-up bundle is about 20 KB smaller gzipped).
+const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
+/**
+ * Exports the web build wired to the stand-in on `backendPort` (or another Expo project's, without a backend);
+ * `sourceMaps` writes a map beside each bundle; `treeShaking: false` builds with the bundler's defaults.
+ */
+function exportWeb({ backendPort, outDir, tenant, projectDir = ROOT, sourceMaps = false, treeShaking = true }) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...(treeShaking ? TREE_SHAKING : {}) };
   if (backendPort !== undefined) env.BACKEND_PORT = String(backendPort);
   if (tenant) env.TENANT = tenant;
   const r = spawnSync(
     process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    [
+      require.resolve('expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--clear',
+      '--output-dir',
+      outDir,
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     { cwd: projectDir, env, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' },
   );
   if (r.status !== 0) {
@@ -79,4 +94,4 @@ function exportWeb({ backendPort, outDir, tenant, projectDir = ROOT }) {
   }
 }
 
-module.exports = { ROOT, freePort, isPortFree, waitForHealth, startBackendProcess, exportWeb };
+module.exports = { ROOT, TREE_SHAKING, freePort, isPortFree, waitForHealth, startBackendProcess, exportWeb };
