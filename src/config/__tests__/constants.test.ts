@@ -68,7 +68,7 @@ describe('build flags', () => {
 
   test('the map tile address and credit reach the running app', () => {
     const build = { MAP_TILE_URL: 'https://tiles.firm.example/{z}/{x}/{y}.png', MAP_TILE_ATTRIBUTION: 'Firm Maps' };
-    const c = buildConstants({ ...base, extra: { ...base.extra, build } }, 'Europe/Paris');
+    const c = buildConstants({ ...base, extra: { ...base.extra, build } });
     expect([c.MAP_TILE_URL, c.MAP_TILE_ATTRIBUTION]).toEqual([build.MAP_TILE_URL, 'Firm Maps']);
   });
 });

@@ -1,7 +1,7 @@
 import moment from 'moment-timezone';
 
 import type { LoyaltyTransaction } from '@/api/types/loyalty';
-import { getDefaultTimezone, TIMEZONE } from '@/config/constants';
+import { getDefaultTimezone } from '@/config/constants';
 import { i18n, t } from '@/i18n';
 import { getMomentTimeZoneFormat, getTimeZone } from '@/utils/dateHelpers';
 import { getDateFormat } from '@/utils/localeInfo';
@@ -42,7 +42,7 @@ export function transactionZone(transaction: LoyaltyTransaction): string {
 
 /** "Today", "Yesterday", "Tomorrow" or the date, telling the day in `zone` (the same zone as the time). */
 export function dayInZone(time: string, zone: string, now: moment.Moment = moment()): string {
-  const at = moment.tz(time, moment.ISO_8601, TIMEZONE).tz(zone);
+  const at = moment.tz(time, moment.ISO_8601, getDefaultTimezone()).tz(zone);
   if (!at.isValid()) return '';
   const day = at.format('YYYY-MM-DD');
   const today = now.clone().tz(zone);
