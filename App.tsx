@@ -9,7 +9,6 @@ import { setPageLanguage } from '@/i18n/pageLanguage';
 import { Root } from '@/navigation/Root';
 import { store } from '@/store';
 import { AuthContextProvider } from '@/store/AuthContext';
-import { TrackingContextProvider } from '@/store/TrackingContext';
 import { AlertHost } from '@/utils/alert';
 import * as logger from '@/utils/logger';
 
@@ -21,16 +20,14 @@ export default function App() {
     <PaymentProviderHost>
       <SafeAreaProvider>
         <View style={tw`flex-1`}>
-          {/* The gesture root, the sheet hosts and the query client sit around the signed-in routes (SignedInSide). */}
+          {/* The gesture root, the sheet hosts, tracking and the query client sit around the signed-in routes. */}
           <AuthContextProvider>
-            <TrackingContextProvider>
-              <Provider store={store}>
-                <View style={tw`flex-1 bg-white`}>
-                  <Root />
-                  <AlertHost />
-                </View>
-              </Provider>
-            </TrackingContextProvider>
+            <Provider store={store}>
+              <View style={tw`flex-1 bg-white`}>
+                <Root />
+                <AlertHost />
+              </View>
+            </Provider>
           </AuthContextProvider>
         </View>
       </SafeAreaProvider>

@@ -1,9 +1,10 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { SOCKET_ENDPOINT } from '@/config/constants';
 import { getSecureItem } from '@/utils/SecureStorage';
 
 import { SECURE_TOKEN_KEY } from './sessionKeys';
+import { socketClient } from './socketClient';
 
 export type SessionSocket = Socket;
 
@@ -11,10 +12,12 @@ export type SessionSocket = Socket;
 const closed = new WeakSet<Socket>();
 
 /**
- * Opens the session socket and gives it back at once; it connects once the stored token has been read.
- * The platform wants the token in the handshake query, so the socket's address is never logged.
+ * Opens the session socket once the socket client is there (it comes with the signed-in side); the socket
+ * connects once the stored token has been read. The platform wants the token in the handshake query, so the
+ * socket's address is never logged.
  */
-export function initialiseSockets(): SessionSocket {
+export async function initialiseSockets(): Promise<SessionSocket> {
+  const io = await socketClient();
   const socket = io(SOCKET_ENDPOINT, { transports: ['websocket'], autoConnect: false, forceNew: true });
   socket.on('connect', () => console.log(`socket connected ${socket.id}`));
   socket.on('disconnect', () => console.log('socket disconnected'));

@@ -119,6 +119,8 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
   const [socket, setSocket] = useState<SessionSocket | undefined>(undefined);
   const [resetCurrentLocation, setResetCurrentLocation] = useState(0);
   const socketRef = useRef<SessionSocket | undefined>(undefined);
+  // Counts openings and closings, so a socket that opens after a later opening or a logout is closed at once.
+  const socketTurn = useRef(0);
   const logoutRun = useRef<Promise<void> | undefined>(undefined);
   const sessionRef = useRef(session);
   useEffect(() => {
@@ -177,6 +179,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
       setSession((s) => ({ ...s, token: undefined, user: undefined }));
       ejectNode();
       ejectDotNet();
+      socketTurn.current += 1;
       closeSessionSocket(socketRef.current);
       socketRef.current = undefined;
       setSocket(undefined);
@@ -219,9 +222,17 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const initialiseSocketConnection = useCallback(() => {
+    const turn = (socketTurn.current += 1);
     closeSessionSocket(socketRef.current);
-    socketRef.current = initialiseSockets();
-    setSocket(socketRef.current);
+    socketRef.current = undefined;
+    void initialiseSockets().then((opened) => {
+      if (turn !== socketTurn.current) {
+        closeSessionSocket(opened);
+        return;
+      }
+      socketRef.current = opened;
+      setSocket(opened);
+    });
   }, []);
 
   const updateCurrentLocation = useCallback(() => setResetCurrentLocation((n) => n + 1), []);

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { connectToTrackingSocket, type TrackingSocket } from '@/api/trackingSocket';
 
@@ -26,6 +26,14 @@ export function TrackingContextProvider({ children }: { children: ReactNode }) {
     setTrackingSocket(held.current);
     return held.current;
   }, []);
+
+  // The holder lives with the signed-in side: leaving it (a logout) closes the booking's socket.
+  useEffect(
+    () => () => {
+      held.current?.disconnect();
+    },
+    [],
+  );
 
   const value = useMemo(
     () => ({ trackingSocket, initialiseTrackingSocketConnection }),

@@ -2,10 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { showMessage } from 'react-native-flash-message';
+import { io } from 'socket.io-client';
 
 import { installResponseMapping, nodeInstance } from '@/api/nodeInstance';
 import { getPromotions, getTenantDetails } from '@/api/session';
 import { isSessionEnded } from '@/api/sessionEnded';
+import { provideSocketClient } from '@/api/socketClient';
 import { startStandIn, TEST_CLIENT_KEY, type StandIn } from '@/api/testSupport/standIn';
 import { store } from '@/store';
 import { AuthContext, AuthContextProvider, type AuthContextValue } from '@/store/AuthContext';
@@ -33,6 +35,9 @@ const PUSH = 'ExponentPushToken[abc]';
 
 let backend: StandIn;
 let auth: AuthContextValue;
+
+// In the app the signed-in side's bundle hands the socket client over when it runs.
+provideSocketClient(io);
 
 beforeAll(async () => {
   backend = await startStandIn();
