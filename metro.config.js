@@ -7,4 +7,16 @@ const { FileStore } = require('metro-cache');
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
+// The schema package's builds re-export its error texts in forty languages through a namespace, which keeps all
+// of them (about 60 KB gzipped) in the start-up bundle whatever tree shaking does. The app shows no schema error
+// texts: it turns a malformed answer into a failure of its own.
+const NO_SCHEMA_LOCALES = path.join(__dirname, 'build', 'noSchemaLocales.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '../locales/index.js' && /[\\/]zod[\\/]v4[\\/](mini|core)[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: NO_SCHEMA_LOCALES };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;
