@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
+import { QueryWrapper } from '@/api/testSupport/QueryWrapper';
 import type { BookingRecord } from '@/api/types/booking';
 import { CENTER_LOCATION } from '@/config/constants';
 import { rootReducer } from '@/store';
@@ -80,6 +81,7 @@ async function renderBook(store = createStore(rootReducer)) {
     <Provider store={store}>
       <Book />
     </Provider>,
+    { wrapper: QueryWrapper },
   );
   return store;
 }
@@ -115,7 +117,9 @@ test('a granted position becomes the pick-up; the session is recorded once there
   expect(mockPicker.props?.updateKey).toBe(1);
   await waitFor(() => expect(mockPicker.props?.currentLocation).toEqual({ Latitude: 51.50311, Longitude: -0.11321 }));
   expect(mockApi.recordSession.mock.calls).toEqual([[51.5031, -0.1132]]);
-  expect(mockApi.fetchNearbyAirports).toHaveBeenCalledWith(51.5031, -0.1132, 0.7456454);
+  expect(mockApi.fetchNearbyAirports).toHaveBeenCalledWith(51.5031, -0.1132, 0.7456454, {
+    signal: expect.any(AbortSignal),
+  });
   await waitFor(() => expect(screen.getByText('Welcome to London City Airport')).toBeTruthy());
 
   // A geocoded record for the same point is the same pick-up position: no second session record, but a changed
@@ -124,7 +128,9 @@ test('a granted position becomes the pick-up; the session is recorded once there
   await act(async () => (mockPicker.props?.onLocationUpdated as (r: object) => void)(geocoded));
   expect(mockApi.recordSession).toHaveBeenCalledTimes(1);
   expect(mockApi.fetchNearbyAirports).toHaveBeenCalledTimes(2);
-  expect(mockApi.fetchNearbyAirports).toHaveBeenLastCalledWith(51.5031, -0.1132, 0.7456454);
+  expect(mockApi.fetchNearbyAirports).toHaveBeenLastCalledWith(51.5031, -0.1132, 0.7456454, {
+    signal: expect.any(AbortSignal),
+  });
   expect(mockPicker.props?.updateKey).toBe(1);
   await act(async () => (mockPicker.props?.onLocationUpdated as (r: object) => void)({ ...geocoded }));
   expect(mockApi.fetchNearbyAirports).toHaveBeenCalledTimes(2);

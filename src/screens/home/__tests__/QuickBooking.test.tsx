@@ -6,6 +6,7 @@ import { showMessage } from 'react-native-flash-message';
 import { fetchFilteredLocations, fetchSavedLocations } from '@/api/locations';
 import { addPassengerAddress, deletePassengerAddresses, getPassengerAddresses } from '@/api/passenger';
 import type { CheckedCall } from '@/api/testSupport/checkedCall';
+import { QueryWrapper } from '@/api/testSupport/QueryWrapper';
 import type { PassengerAddress } from '@/api/types/passenger';
 import { alert } from '@/utils/alert';
 
@@ -55,7 +56,7 @@ const flush = () => act(async () => {});
 async function renderRow(addresses: PassengerAddress[]) {
   list.mockResolvedValue({ data: addresses });
   const onSelect = jest.fn();
-  await render(<QuickBooking handleQuickBookingSelect={onSelect} />);
+  await render(<QuickBooking handleQuickBookingSelect={onSelect} />, { wrapper: QueryWrapper });
   await flush();
   return onSelect;
 }

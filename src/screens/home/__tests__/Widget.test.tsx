@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { QueryWrapper } from '@/api/testSupport/QueryWrapper';
 import type { Announcement, Promotion } from '@/api/types/session';
 
 import { Widget } from '../components/Widget';
@@ -39,6 +40,7 @@ const renderWidget = (props: Partial<Parameters<typeof Widget>[0]> = {}) =>
       handleQuickBookingSelect={jest.fn()}
       {...props}
     />,
+    { wrapper: QueryWrapper },
   );
 
 let log: jest.SpyInstance;

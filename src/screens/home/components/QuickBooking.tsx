@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { deletePassengerAddresses, getPassengerAddresses } from '@/api/passenger';
@@ -12,11 +13,14 @@ import { t } from '@/i18n';
 import { alert } from '@/utils/alert';
 import { showFixedError } from '@/utils/showApiError';
 
-import { QuickBookingForm } from './QuickBookingForm';
+import { homeQueryKeys } from '../model/homeQueryKeys';
 import { colorPairAt, placeIcon } from '../model/quickBookingIcons';
+import { QuickBookingForm } from './QuickBookingForm';
 
 /** The add tile shows while the passenger has fewer places than this. */
 export const MAX_QUICK_BOOKINGS = 5;
+
+const NONE: PassengerAddress[] = [];
 
 export type QuickBookingProps = {
   handleQuickBookingSelect: (address: PassengerAddress) => void;
@@ -28,28 +32,20 @@ export const addTileLabel = (count: number) =>
 
 /** The "Quick Booking" row: one tile per saved place, and an add tile while there is room. */
 export function QuickBooking({ handleQuickBookingSelect }: QuickBookingProps) {
-  const [addresses, setAddresses] = useState<PassengerAddress[]>([]);
   const formRef = useRef<BottomSheetModal>(null);
-  const mounted = useRef(true);
-
-  const loadQuickBookings = useCallback(async () => {
-    try {
-      const { data } = await getPassengerAddresses();
-      if (mounted.current) setAddresses(data);
-    } catch (error) {
-      showFixedError(error, t('info.generic.couldNotLoadQuickBooking'));
-    }
-  }, []);
-
+  const list = useQuery({
+    queryKey: homeQueryKeys.passengerAddresses(),
+    queryFn: async ({ signal }) => (await getPassengerAddresses({ signal })).data,
+  });
+  // A failed load keeps the list shown before it.
+  const addresses = list.data ?? NONE;
+  const { error, errorUpdatedAt, refetch } = list;
   useEffect(() => {
-    mounted.current = true;
-    // The list arrives asynchronously; nothing is set before the answer.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadQuickBookings();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadQuickBookings]);
+    if (error) showFixedError(error, t('info.generic.couldNotLoadQuickBooking'));
+  }, [error, errorUpdatedAt]);
+  const loadQuickBookings = useCallback(async () => {
+    await refetch();
+  }, [refetch]);
 
   const handleLongPressRemove = (address: PassengerAddress) => {
     alert(

@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { getPassengerProfile } from '@/api/passenger';
@@ -8,11 +8,14 @@ import type { Announcement, Promotion } from '@/api/types/session';
 import { HeadingText } from '@/components/HeadingText';
 import { tw } from '@/config/theme';
 import { t } from '@/i18n';
+import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
+import { redact } from '@/utils/redact';
+
+import { homeQueryKeys } from '../model/homeQueryKeys';
 
 import { AnnouncementBanner } from './AnnouncementBanner';
 import { Promotions } from './Promotions';
 import { QuickBooking } from './QuickBooking';
-import { redact } from '@/utils/redact';
 
 export type WidgetProps = {
   promotions: Promotion[];
@@ -27,30 +30,17 @@ export const greeting = (firstName: string) =>
 
 /** The upper content of Home's sheet: announcement, greeting, promotions and the quick-booking row. */
 export function Widget({ promotions, announcement, isQuickBookingEnabled, handleQuickBookingSelect }: WidgetProps) {
-  const [firstName, setFirstName] = useState('');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   // The greeting reads the profile, not the client state, and refreshes on every focus of Home.
-  useFocusEffect(
-    useCallback(() => {
-      void (async () => {
-        try {
-          const response = await getPassengerProfile();
-          if (!response) throw new Error('No profile in the answer');
-          const name = response.data?.Firstname;
-          if (mounted.current) setFirstName(typeof name === 'string' ? name : '');
-        } catch (error) {
-          console.log('Failed to fetch passenger profile:', redact(error));
-        }
-      })();
-    }, []),
-  );
+  const profile = useQuery({
+    queryKey: homeQueryKeys.passengerProfile(),
+    queryFn: async ({ signal }) => (await getPassengerProfile({ signal })).data,
+  });
+  useRefreshOnFocus(profile.refetch);
+  const { error, errorUpdatedAt } = profile;
+  useEffect(() => {
+    if (error) console.log('Failed to fetch passenger profile:', redact(error));
+  }, [error, errorUpdatedAt]);
+  const firstName = profile.data?.Firstname ?? '';
 
   return (
     <View testID="home-widget">
