@@ -167,6 +167,28 @@ async function typeCode(page, code, t = textTable('en')) {
   await page.getByTestId('code-input').fill(code, { force: true });
 }
 
+/** From the welcome screen: signs a passenger in by phone and code, and waits for Home's map. */
+async function signInByPhone(page, national = '7700900001', code = '1234') {
+  await page.getByLabel('logo').first().waitFor(WAIT);
+  await choose(page, 'Login');
+  await choose(page, 'Phone Number');
+  await enterNumber(page, national);
+  await typeCode(page, code);
+  await choose(page, 'Confirm Code');
+  await page.getByTestId('pickup-map').waitFor(WAIT);
+}
+
+/** From the welcome screen: signs a passenger in by e-mail and password, and waits for Home's map. */
+async function signInByEmail(page, email, password) {
+  await page.getByLabel('logo').first().waitFor(WAIT);
+  await choose(page, 'Login');
+  await choose(page, 'Email Address');
+  await page.getByTestId('email-input').fill(email);
+  await page.getByTestId('password-input').fill(password);
+  await choose(page, 'Login');
+  await page.getByTestId('pickup-map').waitFor(WAIT);
+}
+
 /**
  * A browser test with its own page; a failure saves a screenshot to e2e/out/<name>.png.
  * `fn` receives { page, context, browser }.
@@ -202,6 +224,8 @@ module.exports = {
   choose,
   enterNumber,
   typeCode,
+  signInByPhone,
+  signInByEmail,
   e2eTest,
   expectAccessible,
   accessibilityFindings,

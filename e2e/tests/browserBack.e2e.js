@@ -2,7 +2,7 @@
 // a screen that needs no params.
 const assert = require('node:assert/strict');
 
-const { e2eTest, choose, enterNumber } = require('../harness');
+const { e2eTest, choose, enterNumber, signInByEmail } = require('../harness');
 
 const WAIT = { timeout: 20000 };
 const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
@@ -38,13 +38,7 @@ e2eTest('Back and Forward move between the sign-in screens and keep what was typ
 e2eTest(
   'Back returns from a signed-in screen to Home, and a reload keeps that screen',
   async ({ page }) => {
-    await page.getByLabel('logo').first().waitFor(WAIT);
-    await choose(page, 'Login');
-    await choose(page, 'Email Address');
-    await page.getByTestId('email-input').fill('alex@democabs.example');
-    await page.getByTestId('password-input').fill('demo-pass-1');
-    await choose(page, 'Login');
-    await page.getByTestId('pickup-map').waitFor(WAIT);
+    await signInByEmail(page, 'alex@democabs.example', 'demo-pass-1');
 
     await page.getByTestId('drawer-menu-button').first().click(WAIT);
     await choose(page, 'Profile');

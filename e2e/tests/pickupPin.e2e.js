@@ -2,23 +2,13 @@
 // reverse-geocoded as the pick-up, whatever the screen size.
 const assert = require('node:assert/strict');
 
-const { e2eTest, choose, enterNumber, typeCode } = require('../harness');
+const { e2eTest, signInByPhone } = require('../harness');
 
 const WAIT = { timeout: 20000 };
 // Beside Waterloo Station, inside the demo edition's central zone, with drivers near.
 const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
 // North-west of every demo zone: no arrival time, so the pin itself shows.
 const OUT_OF_AREA = { latitude: 51.61, longitude: -0.3 };
-
-async function signIn(page) {
-  await page.getByLabel('logo').first().waitFor(WAIT);
-  await choose(page, 'Login');
-  await choose(page, 'Phone Number');
-  await enterNumber(page, '7700900001');
-  await typeCode(page, '1234');
-  await choose(page, 'Confirm Code');
-  await page.getByTestId('pickup-map').waitFor(WAIT);
-}
 
 /** How far (px) the bottom of the element with this test id lies from the map's centre. */
 function offsetFromMapCentre(page, testId) {
@@ -41,7 +31,7 @@ for (const viewport of [
   e2eTest(
     `at ${size} the arrival bubble points at the map centre`,
     async ({ page }) => {
-      await signIn(page);
+      await signInByPhone(page);
       await page
         .getByTestId('eta-box')
         .getByText(/\d+ mins?$/)
@@ -64,7 +54,7 @@ for (const viewport of [
   e2eTest(
     `at ${size} the pin's tip is on the map centre`,
     async ({ page }) => {
-      await signIn(page);
+      await signInByPhone(page);
       await page.getByTestId('pickup-pin-picture').waitFor(WAIT);
       const offset = await offsetFromMapCentre(page, 'pickup-pin-picture');
       assert.ok(Math.abs(offset) <= 1, `the pin's tip is ${offset.toFixed(1)} px from the centre`);

@@ -1,5 +1,5 @@
 // The promotions carousel on Home shows its pictures, resolved against the image storage.
-const { e2eTest, choose, enterNumber, typeCode } = require('../harness');
+const { e2eTest, signInByPhone } = require('../harness');
 
 const WAIT = { timeout: 20000 };
 const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
@@ -7,12 +7,7 @@ const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
 e2eTest(
   "the promotions' pictures load",
   async ({ page }) => {
-    await page.getByLabel('logo').first().waitFor(WAIT);
-    await choose(page, 'Login');
-    await choose(page, 'Phone Number');
-    await enterNumber(page, '7700900001');
-    await typeCode(page, '1234');
-    await choose(page, 'Confirm Code');
+    await signInByPhone(page);
     await page.getByText('Refer a friend').first().waitFor(WAIT);
     await page.waitForFunction(
       () => {

@@ -1,20 +1,9 @@
 // Two tabs of the web build share one session, as a phone keeps one between runs: a new tab is signed in as
 // the same passenger, a sign-out in one tab signs every tab out, and a reload never mixes two passengers.
-const { e2eTest } = require('../harness');
+const { e2eTest, signInByEmail } = require('../harness');
 
 const WAIT = { timeout: 20000 };
 const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
-
-async function signInByEmail(page, email, password) {
-  await page.getByLabel('logo').first().waitFor(WAIT);
-  await page.getByText('Login', { exact: true }).last().click();
-  await page.getByText('Email Address', { exact: true }).last().click();
-  await page.getByText('Please enter your email address and password').waitFor(WAIT);
-  await page.getByTestId('email-input').fill(email);
-  await page.getByTestId('password-input').fill(password);
-  await page.getByText('Login', { exact: true }).last().click();
-  await page.getByTestId('pickup-map').waitFor(WAIT);
-}
 
 /** Opens the drawer and waits for the passenger's e-mail in it. */
 async function drawerShows(page, email) {

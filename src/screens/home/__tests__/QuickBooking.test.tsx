@@ -140,8 +140,11 @@ describe('QuickBookingForm', () => {
 
   const type = async (text: string) => fireEvent.changeText(screen.getByTestId('quick-booking-search'), text);
   const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
-  /** Finds a place with a position and a postcode, gives it the name and the fitness icon. */
-  const nameFoundPlace = async (name: string) => {
+  /**
+   * Finds a place with a position and a postcode, gives it the name and the fitness icon; `beforePick` runs
+   * once the results show, before the place is picked.
+   */
+  const nameFoundPlace = async (name: string, beforePick?: () => Promise<void>) => {
     await renderRow([]);
     search.mockResolvedValue({
       data: [
@@ -156,6 +159,7 @@ describe('QuickBookingForm', () => {
     });
     await type('Low');
     await wait(500);
+    await beforePick?.();
     await fireEvent.press(screen.getAllByText('Lower Marsh')[0]!);
     await fireEvent.changeText(screen.getByTestId('quick-booking-name'), name);
     await fireEvent.press(screen.getByTestId('quick-booking-icon-fitness'));
@@ -239,28 +243,13 @@ describe('QuickBookingForm', () => {
   });
 
   test('while a search runs the save shows busy and ignores presses, as one busy flag serves both', async () => {
-    await renderRow([]);
     add.mockResolvedValue({ data: {} });
-    search.mockResolvedValueOnce({
-      data: [
-        {
-          StopSummary: 'Lower Marsh, SE1 7AB',
-          Address1: 'Lower Marsh',
-          Postcode: 'SE1 7AB',
-          Latitude: 51.5,
-          Longitude: -0.11,
-        },
-      ],
-    });
-    await type('Low');
-    await wait(500);
     let answerSearch: (v: unknown) => void = () => {};
-    search.mockImplementationOnce(() => new Promise((resolve) => (answerSearch = resolve)));
     // A keystroke's search is still pending when the place is picked; it starts with the form on Save.
-    await type('Lowe');
-    await fireEvent.press(screen.getAllByText('Lower Marsh')[0]!);
-    await fireEvent.changeText(screen.getByTestId('quick-booking-name'), 'Gym');
-    await fireEvent.press(screen.getByTestId('quick-booking-icon-fitness'));
+    await nameFoundPlace('Gym', async () => {
+      search.mockImplementationOnce(() => new Promise((resolve) => (answerSearch = resolve)));
+      await type('Lowe');
+    });
     await wait(500);
     expect(search).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('quick-booking-save')).toBeDisabled();
