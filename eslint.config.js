@@ -5,7 +5,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e/out/*', 'bench/out/*', '.expo/*'],
+    ignores: ['dist/*', 'node_modules/*', 'e2e/out/*', 'bench/out/*', '.expo/*', 'tsconfig.web.json'],
   },
   {
     files: ['scripts/**', 'dev/**', 'e2e/**', 'bench/**', 'jest/**', '*.config.js', '.ci/**'],

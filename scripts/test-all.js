@@ -1,4 +1,4 @@
-// `npm test`: typecheck, lint, unit and integration tests, the phone bundles, the browser tests;
+// `npm test`: typecheck (phone and web), lint, unit and integration tests, the phone bundles, the browser tests;
 // ends with one summary line of the tests run.
 const fs = require('fs');
 const path = require('path');
@@ -16,6 +16,8 @@ const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 const steps = [
   ['typecheck', [bin('typescript', 'bin/tsc'), '--noEmit']],
+  // Again as the web build resolves modules, so each `.web` sibling is checked against its callers.
+  ['web typecheck', [bin('typescript', 'bin/tsc'), '--noEmit', '-p', 'tsconfig.web.json']],
   ['lint', [bin('eslint', 'bin/eslint.js'), '.', '--max-warnings=0']],
   ['jest', [bin('jest', 'bin/jest.js'), '--ci', '--json', `--outputFile=${path.join(OUT, 'jest.json')}`]],
   [

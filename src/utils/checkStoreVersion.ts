@@ -1,6 +1,8 @@
 import VersionCheck from 'react-native-version-check-expo';
 
-export type StoreVersionAnswer = { isNeeded: boolean; storeUrl?: string };
+import type { StoreVersionAnswer } from './checkStoreVersionTypes';
+
+export type { StoreVersionAnswer };
 
 /** Asks the app store whether a newer version of this build is out. */
 export async function checkStoreVersion(): Promise<StoreVersionAnswer> {

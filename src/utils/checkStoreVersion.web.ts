@@ -1,4 +1,4 @@
-import type { StoreVersionAnswer } from './checkStoreVersion';
+import type { StoreVersionAnswer } from './checkStoreVersionTypes';
 
 export type { StoreVersionAnswer };
 

@@ -37,7 +37,11 @@ function deviceFormats(): Formats {
   if (!formats) {
     // The locale tag of the first entry that has one drives the date and time patterns.
     const tag = getDeviceLocales().find((l) => l.languageTag)?.languageTag ?? undefined;
-    formats = { date: getLocaleDateString(tag), dayMonth: getLocalizedDayMonthFormat(tag), time: getLocaleTimeFormat(tag) };
+    formats = {
+      date: getLocaleDateString(tag),
+      dayMonth: getLocalizedDayMonthFormat(tag),
+      time: getLocaleTimeFormat(tag),
+    };
   }
   return formats;
 }

@@ -1,10 +1,12 @@
-import Svg, { Rect, Text, type SvgProps } from 'react-native-svg';
+import type { ComponentProps } from 'react';
+import Svg, { Rect, Text } from 'react-native-svg';
 
 import { markSize } from './markSize';
 
 export const APPLE_PAY_FRAME = { width: 165.521, height: 105.965 };
 
-type Props = Omit<SvgProps, 'width' | 'height'> & { width?: number; height?: number };
+// The props of the platform's own Svg (the web build's differ from the phone's).
+type Props = Omit<ComponentProps<typeof Svg>, 'width' | 'height'> & { width?: number; height?: number };
 
 /** The wallet's acceptance mark: a black rounded card with "Pay" in white. */
 export function ApplePayMark({ width, height, ...rest }: Props) {

@@ -1,10 +1,12 @@
-import Svg, { Rect, Text, type SvgProps } from 'react-native-svg';
+import type { ComponentProps } from 'react';
+import Svg, { Rect, Text } from 'react-native-svg';
 
 import { markSize } from './markSize';
 
 export const GOOGLE_PAY_FRAME = { width: 752, height: 400 };
 
-type Props = Omit<SvgProps, 'width' | 'height'> & { width?: number; height?: number };
+// The props of the platform's own Svg (the web build's differ from the phone's).
+type Props = Omit<ComponentProps<typeof Svg>, 'width' | 'height'> & { width?: number; height?: number };
 
 /** The wallet's acceptance mark: a white pill with the letter mark and "Pay". */
 export function GooglePayMark({ width, height, ...rest }: Props) {

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BottomSheetModal, BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Image, Linking, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -41,18 +41,23 @@ export async function openPromotionUrl(link: string | null | undefined, passenge
   }
 }
 
+// The web build's typings of Defs leave out its children, which it renders all the same.
+const ShadeDefs = Defs as unknown as ComponentType<{ children: ReactNode }>;
+
 function Darkening() {
   return (
-    <Svg style={tw`absolute inset-0`} width="100%" height="100%" preserveAspectRatio="none">
-      <Defs>
-        <LinearGradient id="promotionShade" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#000" stopOpacity={0.1} />
-          <Stop offset="0.5" stopColor="#000" stopOpacity={0.2} />
-          <Stop offset="1" stopColor="#000" stopOpacity={0.5} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill="url(#promotionShade)" />
-    </Svg>
+    <View style={tw`absolute inset-0`} pointerEvents="none">
+      <Svg width="100%" height="100%" preserveAspectRatio="none">
+        <ShadeDefs>
+          <LinearGradient id="promotionShade" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="#000" stopOpacity={0.1} />
+            <Stop offset="0.5" stopColor="#000" stopOpacity={0.2} />
+            <Stop offset="1" stopColor="#000" stopOpacity={0.5} />
+          </LinearGradient>
+        </ShadeDefs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#promotionShade)" />
+      </Svg>
+    </View>
   );
 }
 
@@ -141,7 +146,11 @@ export function Promotions({ promotions, isQuickBookingEnabled }: PromotionsProp
                 <HeadingText actualClassName="my-2 font-bold" style={{ fontSize: 24 }}>
                   {selected.Title}
                 </HeadingText>
-                <Image source={{ uri: imageAddress(selected.ImageURL) }} resizeMode="cover" style={{ width: '100%', height: 240 }} />
+                <Image
+                  source={{ uri: imageAddress(selected.ImageURL) }}
+                  resizeMode="cover"
+                  style={{ width: '100%', height: 240 }}
+                />
                 <Text actualClassName="mt-3" style={{ fontSize: 18, lineHeight: 22 }}>
                   {selected.Description}
                 </Text>
