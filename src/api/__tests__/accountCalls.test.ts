@@ -8,12 +8,7 @@ import { imageType, localFilePart } from '@/api/profileImageFormTypes';
 
 import { startBackend, type RunningBackend } from '../../../dev/backend/server';
 
-jest.mock('@/utils/logger', () => ({
-  logError: jest.fn(),
-  logWarning: jest.fn(),
-  logInfo: jest.fn(),
-  logDebug: jest.fn(),
-}));
+jest.mock('@/utils/logger', () => jest.requireActual('../../../jest/mocks/logger'));
 jest.mock('@/config/constants', () => ({
   ...jest.requireActual('@/config/constants'),
   CLIENT_KEY: jest.requireActual('../../../config/buildSettings').readBuildSettings({}).CLIENT_KEY,

@@ -3,12 +3,7 @@ import { reverseGeocodeAsync } from 'expo-location';
 import { startBackend, type RunningBackend } from '../../../dev/backend/server';
 
 jest.mock('expo-location', () => ({ reverseGeocodeAsync: jest.fn() }));
-jest.mock('@/utils/logger', () => ({
-  logError: jest.fn(),
-  logWarning: jest.fn(),
-  logInfo: jest.fn(),
-  logDebug: jest.fn(),
-}));
+jest.mock('@/utils/logger', () => jest.requireActual('../../../jest/mocks/logger'));
 jest.mock('@/utils/localeInfo', () => ({
   ...jest.requireActual('@/utils/localeInfo'),
   getDefaultCountryCode: () => 'GB',

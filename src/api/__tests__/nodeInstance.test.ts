@@ -11,12 +11,7 @@ import { logError } from '@/utils/logger';
 import { getApiErrorMessage } from '@/utils/showApiError';
 
 jest.mock('@/config/constants', () => jest.requireActual('@/api/testSupport/standIn').mockConstants());
-jest.mock('@/utils/logger', () => ({
-  logError: jest.fn(),
-  logWarning: jest.fn(),
-  logInfo: jest.fn(),
-  logDebug: jest.fn(),
-}));
+jest.mock('@/utils/logger', () => jest.requireActual('../../../jest/mocks/logger'));
 
 const secureStore = SecureStore as unknown as { __reset(): void; __store: Map<string, string> };
 const ZONES = '/v2.0/passenger-api/app-configs';

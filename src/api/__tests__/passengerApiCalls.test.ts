@@ -9,12 +9,7 @@ import type { PassengerAddress } from '@/api/types/passenger';
 
 import { startBackend, type RunningBackend } from '../../../dev/backend/server';
 
-jest.mock('@/utils/logger', () => ({
-  logError: jest.fn(),
-  logWarning: jest.fn(),
-  logInfo: jest.fn(),
-  logDebug: jest.fn(),
-}));
+jest.mock('@/utils/logger', () => jest.requireActual('../../../jest/mocks/logger'));
 jest.mock('@/config/constants', () => ({
   ...jest.requireActual('@/config/constants'),
   // The key the stand-in expects: the build settings' default.

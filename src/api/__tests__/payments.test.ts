@@ -18,12 +18,7 @@ import { rootReducer } from '@/store';
 import { getApiErrorMessage } from '@/utils/showApiError';
 
 jest.mock('@/config/constants', () => jest.requireActual('@/api/testSupport/standIn').mockConstants());
-jest.mock('@/utils/logger', () => ({
-  logError: jest.fn(),
-  logWarning: jest.fn(),
-  logInfo: jest.fn(),
-  logDebug: jest.fn(),
-}));
+jest.mock('@/utils/logger', () => jest.requireActual('../../../jest/mocks/logger'));
 
 // The payment calls over real HTTP against the stand-in, through the app's own client, and what the
 // card and account flows leave in the store.

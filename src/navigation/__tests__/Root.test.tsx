@@ -30,12 +30,7 @@ jest.mock('@/navigation/SignedInSide', () => {
   const { Text } = jest.requireActual('react-native');
   return { SignedInSide: () => <Text>home</Text> };
 });
-jest.mock('@/utils/logger', () => ({
-  logError: jest.fn(),
-  logWarning: jest.fn(),
-  logInfo: jest.fn(),
-  logDebug: jest.fn(),
-}));
+jest.mock('@/utils/logger', () => jest.requireActual('../../../jest/mocks/logger'));
 jest.mock('@/utils/checkStoreVersion', () => ({ checkStoreVersion: async () => ({ isNeeded: false }) }));
 const mockOta = { isAvailable: jest.fn(async () => false), download: jest.fn(async () => undefined) };
 jest.mock('@/utils/otaUpdates', () => ({

@@ -11,12 +11,7 @@ import { SignedInRoutes } from '@/navigation/SignedInRoutes';
 import { rootReducer } from '@/store';
 import type { AuthContextValue } from '@/store/AuthContext';
 
-jest.mock('@/utils/logger', () => ({
-  logError: jest.fn(),
-  logWarning: jest.fn(),
-  logInfo: jest.fn(),
-  logDebug: jest.fn(),
-}));
+jest.mock('@/utils/logger', () => jest.requireActual('../../../jest/mocks/logger'));
 
 // The table is tested with probe screens only; the real screens join when the app imports them.
 jest.mock('@/navigation/signedInScreens', () => ({}));

@@ -17,7 +17,7 @@ jest.mock(
 );
 jest.mock('@/utils/alert', () => ({ alert: jest.fn() }));
 jest.mock('@/utils/checkStoreVersion', () => ({ checkStoreVersion: jest.fn() }));
-jest.mock('@/utils/logger', () => ({ logError: jest.fn() }));
+jest.mock('@/utils/logger', () => jest.requireActual('../../../jest/mocks/logger'));
 
 const mockedCheck = jest.mocked(checkStoreVersion);
 const mockedAlert = jest.mocked(alert);

@@ -27,7 +27,7 @@ jest.mock('@/notifications/subscribeToPushTokenChanges', () => ({
 }));
 jest.mock('@/notifications/handleNotification', () => ({}));
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
-jest.mock('@/utils/logger', () => ({ logInfo: jest.fn(), logError: jest.fn() }));
+jest.mock('@/utils/logger', () => jest.requireActual('../../../jest/mocks/logger'));
 
 const mockAuth: { value: Partial<AuthContextValue> } = { value: {} };
 jest.mock('@/store/AuthContext', () => ({ useAuth: () => mockAuth.value }));

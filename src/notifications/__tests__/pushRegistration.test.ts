@@ -26,7 +26,7 @@ jest.mock('expo-device', () => ({
 }));
 jest.mock('@/api/registerDevice', () => ({ registerDevice: jest.fn() }));
 jest.mock('@/utils/alert', () => ({ alert: jest.fn() }));
-jest.mock('@/utils/logger', () => ({ logInfo: jest.fn(), logWarning: jest.fn(), logError: jest.fn() }));
+jest.mock('@/utils/logger', () => jest.requireActual('../../../jest/mocks/logger'));
 
 const TOKEN = 'ExponentPushToken[abc123]';
 const permission = (status: string) =>

@@ -16,12 +16,7 @@ import { showApiError } from '@/utils/showApiError';
 
 jest.mock('@/config/constants', () => jest.requireActual('@/api/testSupport/standIn').mockConstants());
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
-jest.mock('@/utils/logger', () => ({
-  logError: jest.fn(),
-  logWarning: jest.fn(),
-  logInfo: jest.fn(),
-  logDebug: jest.fn(),
-}));
+jest.mock('@/utils/logger', () => jest.requireActual('../../../jest/mocks/logger'));
 
 const secureStore = SecureStore as unknown as { __reset(): void; __store: Map<string, string> };
 const USER = {

@@ -4,12 +4,7 @@ import { startStandIn, type StandIn } from '@/api/testSupport/standIn';
 import { TrackingContext, TrackingContextProvider, type TrackingContextValue } from '@/store/TrackingContext';
 
 jest.mock('@/config/constants', () => jest.requireActual('@/api/testSupport/standIn').mockConstants());
-jest.mock('@/utils/logger', () => ({
-  logError: jest.fn(),
-  logWarning: jest.fn(),
-  logInfo: jest.fn(),
-  logDebug: jest.fn(),
-}));
+jest.mock('@/utils/logger', () => jest.requireActual('../../../jest/mocks/logger'));
 
 let backend: StandIn;
 let tracking: TrackingContextValue;

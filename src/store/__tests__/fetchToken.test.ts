@@ -6,12 +6,7 @@ import { fetchToken } from '@/store/fetchToken';
 import { alert } from '@/utils/alert';
 
 jest.mock('@/config/constants', () => jest.requireActual('@/api/testSupport/standIn').mockConstants());
-jest.mock('@/utils/logger', () => ({
-  logError: jest.fn(),
-  logWarning: jest.fn(),
-  logInfo: jest.fn(),
-  logDebug: jest.fn(),
-}));
+jest.mock('@/utils/logger', () => jest.requireActual('../../../jest/mocks/logger'));
 jest.mock('@/utils/alert', () => ({ alert: jest.fn() }));
 
 const secureStore = SecureStore as unknown as { __reset(): void; __store: Map<string, string> };

@@ -3,7 +3,7 @@ import { LEGACY_TOKEN_KEY, SECURE_TOKEN_KEY } from '@/api/sessionKeys';
 type Wrapper = typeof import('@/utils/SecureStorage');
 type Backing = (typeof import('@/utils/secureBacking'))['secureBacking'];
 
-jest.mock('@/utils/logger', () => ({ logError: jest.fn() }));
+jest.mock('@/utils/logger', () => jest.requireActual('../../../jest/mocks/logger'));
 
 /** A fresh wrapper (and store) over the device store, or over the browser's storage as the web build has it. */
 function load(platform: 'native' | 'web'): { wrapper: Wrapper; logError: jest.Mock } {

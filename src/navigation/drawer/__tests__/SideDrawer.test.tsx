@@ -24,7 +24,7 @@ jest.mock('@/config/constants', () => {
   );
 });
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
-jest.mock('@/utils/logger', () => ({ logError: jest.fn(), logWarning: jest.fn(), logInfo: jest.fn() }));
+jest.mock('@/utils/logger', () => jest.requireActual('../../../../jest/mocks/logger'));
 
 const mockAuth: { value: Partial<AuthContextValue> } = { value: {} };
 jest.mock('@/store/AuthContext', () => ({ useAuth: () => mockAuth.value }));

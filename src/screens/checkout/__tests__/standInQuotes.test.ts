@@ -5,12 +5,7 @@ import { startStandIn, type StandIn } from '@/api/testSupport/standIn';
 import { quotePrice } from '../model/quotePrice';
 
 jest.mock('@/config/constants', () => jest.requireActual('@/api/testSupport/standIn').mockConstants());
-jest.mock('@/utils/logger', () => ({
-  logError: jest.fn(),
-  logWarning: jest.fn(),
-  logInfo: jest.fn(),
-  logDebug: jest.fn(),
-}));
+jest.mock('@/utils/logger', () => jest.requireActual('../../../../jest/mocks/logger'));
 
 // The stand-in's quotes give the vehicle rows each kind of price: fixed, a range, taxes with charges and
 // expenses, and a range with expenses.
