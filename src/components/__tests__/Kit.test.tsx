@@ -17,7 +17,7 @@ const flat = (element: { props: { style?: unknown } }) =>
 describe('Spinner', () => {
   test.each([undefined, ''])('without a caption (%p) shows only the indicator', async (text) => {
     await render(<Spinner text={text} />);
-    expect(screen.getByTestId('spinner-indicator')).toBeTruthy();
+    expect(screen.getByTestId('spinner-indicator')).toBeOnTheScreen();
     expect(JSON.stringify(screen.toJSON())).not.toContain('"type":"Text"');
   });
 

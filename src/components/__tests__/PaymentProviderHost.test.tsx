@@ -31,7 +31,7 @@ test.each([
       <Text>inside</Text>
     </Host>,
   );
-  expect(screen.getByText('inside')).toBeTruthy();
+  expect(screen.getByText('inside')).toBeOnTheScreen();
   expect(mockProviderProps).toHaveBeenCalledTimes(hosts);
   if (hosts)
     expect(mockProviderProps).toHaveBeenCalledWith(expect.objectContaining({ merchantIdentifier: merchantId }));

@@ -69,13 +69,13 @@ describe('Root', () => {
     const addAppState = jest.spyOn(AppState, 'addEventListener');
     await renderRoot({ fetchToken: jest.fn(() => restore.promise) });
 
-    expect(screen.getByText('No Internet')).toBeTruthy();
+    expect(screen.getByText('No Internet')).toBeOnTheScreen();
     await report(true);
-    expect(screen.getByTestId('login-loader')).toBeTruthy();
+    expect(screen.getByTestId('login-loader')).toBeOnTheScreen();
     expect(addAppState).not.toHaveBeenCalled();
 
     await act(async () => restore.resolve());
-    expect(screen.getByText('welcome')).toBeTruthy();
+    expect(screen.getByText('welcome')).toBeOnTheScreen();
     // App-state changes are watched only once the restore is over.
     expect(addAppState).toHaveBeenCalledWith('change', expect.any(Function));
   });
@@ -84,17 +84,17 @@ describe('Root', () => {
     const restore = deferred();
     await renderRoot({ fetchToken: jest.fn(() => restore.promise) });
     await report(false);
-    expect(screen.getByText('No Internet')).toBeTruthy();
+    expect(screen.getByText('No Internet')).toBeOnTheScreen();
     await act(async () => restore.resolve());
-    expect(screen.getByText('No Internet')).toBeTruthy();
-    expect(screen.queryByText('welcome')).toBeNull();
+    expect(screen.getByText('No Internet')).toBeOnTheScreen();
+    expect(screen.queryByText('welcome')).not.toBeOnTheScreen();
 
     await report(null);
-    expect(screen.getByText('No Internet')).toBeTruthy();
+    expect(screen.getByText('No Internet')).toBeOnTheScreen();
     await report(true);
-    expect(screen.getByText('welcome')).toBeTruthy();
+    expect(screen.getByText('welcome')).toBeOnTheScreen();
     await report(false);
-    expect(screen.queryByText('welcome')).toBeNull();
+    expect(screen.queryByText('welcome')).not.toBeOnTheScreen();
   });
 
   test('a failed token check lets the loader go while the restore still runs', async () => {
@@ -106,7 +106,7 @@ describe('Root', () => {
       }),
     });
     await report(true);
-    expect(screen.getByText('welcome')).toBeTruthy();
+    expect(screen.getByText('welcome')).toBeOnTheScreen();
     await act(async () => restore.resolve());
   });
 
@@ -124,22 +124,22 @@ describe('Root', () => {
       fetchToken: jest.fn(async () => undefined),
     });
     await report(true);
-    expect(screen.getByText('home')).toBeTruthy();
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByText('home')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-overlay')).not.toBeOnTheScreen();
 
     await act(async () => {
       store.dispatch({ type: 'start', payload: { text: 'Fetching quotes' } } as never);
     });
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    expect(screen.getByText('Fetching quotes')).toBeTruthy();
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+    expect(screen.getByText('Fetching quotes')).toBeOnTheScreen();
   });
 
   test('signed in without a client state: neither table, an empty screen', async () => {
     await renderRoot({ isAuthenticated: true, fetchToken: jest.fn(async () => undefined) });
     await report(true);
-    expect(screen.queryByText('home')).toBeNull();
-    expect(screen.queryByText('welcome')).toBeNull();
-    expect(screen.queryByTestId('login-loader')).toBeNull();
+    expect(screen.queryByText('home')).not.toBeOnTheScreen();
+    expect(screen.queryByText('welcome')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('login-loader')).not.toBeOnTheScreen();
   });
 
   test('a return to the foreground with an update found: the download spinner replaces everything until it is done', async () => {
@@ -151,18 +151,18 @@ describe('Root', () => {
     const addAppState = jest.spyOn(AppState, 'addEventListener');
     await renderRoot({ fetchToken: jest.fn(async () => undefined) });
     await report(true);
-    expect(screen.getByText('welcome')).toBeTruthy();
+    expect(screen.getByText('welcome')).toBeOnTheScreen();
 
     const onChange = addAppState.mock.calls[0]![1] as (state: string) => void;
     await act(async () => {
       onChange('background');
       onChange('active');
     });
-    expect(screen.getByText('Downloading update...')).toBeTruthy();
-    expect(screen.queryByText('welcome')).toBeNull();
+    expect(screen.getByText('Downloading update...')).toBeOnTheScreen();
+    expect(screen.queryByText('welcome')).not.toBeOnTheScreen();
 
     await act(async () => download());
-    expect(screen.getByText('welcome')).toBeTruthy();
+    expect(screen.getByText('welcome')).toBeOnTheScreen();
     expect(mockOta.isAvailable).toHaveBeenCalledTimes(1);
   });
 });

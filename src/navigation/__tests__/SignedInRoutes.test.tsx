@@ -101,7 +101,7 @@ describe('signed-in route table', () => {
     joinAll();
     const { stackNames } = await renderShell();
     expect(stackNames()).toEqual(['DrawerNav']);
-    expect(screen.getByTestId('Home-screen')).toBeTruthy();
+    expect(screen.getByTestId('Home-screen')).toBeOnTheScreen();
   });
 
   test('a new name pushes; a name already in the stack returns to it and closes the screens above', async () => {
@@ -148,7 +148,7 @@ describe('signed-in route table', () => {
     await go(ref, 'BookingDetails', { bookingId: 'b2' });
     await go(ref, 'Booking');
     expect(stackNames()).toEqual(['DrawerNav']);
-    expect(screen.getByTestId('Home-screen')).toBeTruthy();
+    expect(screen.getByTestId('Home-screen')).toBeOnTheScreen();
   });
 
   test('Bookings starts afresh after another entry was chosen, but not after a stack screen over it', async () => {
@@ -162,7 +162,7 @@ describe('signed-in route table', () => {
     expect(mounts.Bookings).toBe(1);
 
     await go(ref, 'Payment');
-    expect(screen.queryByTestId('Bookings-screen')).toBeNull();
+    expect(screen.queryByTestId('Bookings-screen')).not.toBeOnTheScreen();
     await go(ref, 'Bookings');
     expect(screen.getByTestId('Bookings-screen')).toHaveTextContent(/taps:0$/);
     expect(mounts.Bookings).toBe(2);
@@ -188,7 +188,7 @@ describe('signed-in route table', () => {
   test("Home's header: nothing on the right without points; the badge opens LoyaltyPoints", async () => {
     joinAll();
     const { store, stackNames } = await renderShell();
-    expect(screen.queryByTestId('home-header-points')).toBeNull();
+    expect(screen.queryByTestId('home-header-points')).not.toBeOnTheScreen();
 
     await act(async () => {
       store.dispatch({
@@ -206,16 +206,16 @@ describe('signed-in route table', () => {
     await go(ref, 'NativeLiveTracking', { booking: { Id: 'b1' } as never });
     await go(ref, 'Profile');
     expect(stackNames()).toEqual(['DrawerNav']);
-    expect(screen.getByTestId('Home-screen')).toBeTruthy();
+    expect(screen.getByTestId('Home-screen')).toBeOnTheScreen();
   });
 
   test('with no screen joined the shell still offers its drawer with Logout', async () => {
     const { drawerIsOpen } = await renderShell();
-    expect(screen.getByTestId('home-not-joined')).toBeTruthy();
+    expect(screen.getByTestId('home-not-joined')).toBeOnTheScreen();
     expect(drawerIsOpen()).toBe(false);
     await fireEvent.press(screen.getByTestId('drawer-menu-button'));
     expect(drawerIsOpen()).toBe(true);
-    expect(screen.getByText('Logout', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Logout', { includeHiddenElements: true })).toBeOnTheScreen();
     // Home's entry is kept for the routes that lead to it, but not offered until its screen joins.
     expect(displayedNone(screen.getByText('Book Ride', { includeHiddenElements: true }))).toBe(true);
     expect(displayedNone(screen.getByText('Logout', { includeHiddenElements: true }))).toBe(false);

@@ -40,7 +40,7 @@ describe('the welcome "Login" and the e-mail option follow IS_SHOW_EMAIL', () =>
     expect(current()).toBe(target);
     if (target === 'Login') {
       expect(Boolean(screen.queryByText('Email Address'))).toBe(emailShown);
-      expect(screen.getByText('Phone Number')).toBeTruthy();
+      expect(screen.getByText('Phone Number')).toBeOnTheScreen();
     }
   });
 });

@@ -45,18 +45,18 @@ describe('onDemand', () => {
     const bundle = onDemand(fetch, 'test screens');
     const view = await render(<Host useLoaded={bundle.useLoaded} wanted={false} />);
     expect(fetch).not.toHaveBeenCalled();
-    expect(screen.getByTestId('waiting')).toBeTruthy();
+    expect(screen.getByTestId('waiting')).toBeOnTheScreen();
 
     await act(async () => view.rerender(<Host useLoaded={bundle.useLoaded} wanted />));
     expect(fetch).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('loaded screen')).toBeTruthy();
+    expect(screen.getByText('loaded screen')).toBeOnTheScreen();
   });
 
   test('a hook mounted after the fetch has the bundle from its first render', async () => {
     const bundle = onDemand(async (): Promise<ComponentType> => Loaded, 'test screens');
     await bundle.load();
     await render(<Host useLoaded={bundle.useLoaded} wanted />);
-    expect(screen.getByText('loaded screen')).toBeTruthy();
+    expect(screen.getByText('loaded screen')).toBeOnTheScreen();
   });
 
   test('a bundle warmed up while the hook was not yet wanted is there in the render that wants it', async () => {
@@ -72,7 +72,7 @@ describe('onDemand', () => {
     seen.length = 0;
     await act(async () => view.rerender(<Recorder wanted />));
     expect(seen[0]).toBe(Loaded);
-    expect(screen.getByText('loaded screen')).toBeTruthy();
+    expect(screen.getByText('loaded screen')).toBeOnTheScreen();
   });
 
   test('a failed fetch shows the failure with a retry that fetches again', async () => {
@@ -89,7 +89,7 @@ describe('onDemand', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(fetch).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('loaded screen')).toBeTruthy();
+    expect(screen.getByText('loaded screen')).toBeOnTheScreen();
     log.mockRestore();
   });
 });

@@ -13,13 +13,13 @@ describe('web alert', () => {
         { text: 'Cancel', style: 'cancel' },
       ]);
     });
-    expect(screen.getByText('New version available')).toBeTruthy();
-    expect(screen.getByText('Update now?')).toBeTruthy();
-    expect(screen.getByText('Cancel')).toBeTruthy();
+    expect(screen.getByText('New version available')).toBeOnTheScreen();
+    expect(screen.getByText('Update now?')).toBeOnTheScreen();
+    expect(screen.getByText('Cancel')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByText('Update'));
     expect(onUpdate).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('New version available')).toBeNull();
+    expect(screen.queryByText('New version available')).not.toBeOnTheScreen();
   });
 
   test('without buttons it offers OK; alerts queue and show one at a time', async () => {
@@ -28,11 +28,11 @@ describe('web alert', () => {
       alert('First');
       alert('Second', 'more');
     });
-    expect(screen.queryByText('Second')).toBeNull();
+    expect(screen.queryByText('Second')).not.toBeOnTheScreen();
     await fireEvent.press(screen.getByText('OK'));
-    expect(screen.getByText('Second')).toBeTruthy();
+    expect(screen.getByText('Second')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('OK'));
-    expect(screen.queryByText('Second')).toBeNull();
+    expect(screen.queryByText('Second')).not.toBeOnTheScreen();
   });
 
   test.each([

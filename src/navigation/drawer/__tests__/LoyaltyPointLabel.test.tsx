@@ -42,7 +42,7 @@ describe('LoyaltyPointLabel', () => {
     ['0 points', { account: { ActivePoints: 0 } }],
   ])('%s: no badge', async (_case, account) => {
     await renderBadge(account);
-    expect(screen.queryByTestId('loyalty-point-label')).toBeNull();
+    expect(screen.queryByTestId('loyalty-point-label')).not.toBeOnTheScreen();
   });
 
   test.each([
@@ -50,14 +50,14 @@ describe('LoyaltyPointLabel', () => {
     [1500, '1.5k'],
   ])('%d points read %s', async (points, text) => {
     await renderBadge({ account: { ActivePoints: points } });
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   test('the letter disc covers the picture until it loads, and does not come back', async () => {
     const { view, store } = await renderBadge({ account: { ActivePoints: 5 } });
     expect(screen.getByTestId('loyalty-point-letter')).toHaveTextContent('Z');
     await fireEvent(screen.getByTestId('loyalty-point-avatar'), 'load');
-    expect(screen.queryByTestId('loyalty-point-letter')).toBeNull();
+    expect(screen.queryByTestId('loyalty-point-letter')).not.toBeOnTheScreen();
 
     mockAuth.value = { mobileState: state({ ImageUrl: 'https://img.test/new.png' }) };
     await view.rerender(
@@ -66,13 +66,13 @@ describe('LoyaltyPointLabel', () => {
       </Provider>,
     );
     expect(screen.getByTestId('loyalty-point-avatar').props.source).toEqual({ uri: 'https://img.test/new.png' });
-    expect(screen.queryByTestId('loyalty-point-letter')).toBeNull();
+    expect(screen.queryByTestId('loyalty-point-letter')).not.toBeOnTheScreen();
   });
 
   test('a picture that fails to load also removes the disc', async () => {
     await renderBadge({ account: { ActivePoints: 5 } });
     await fireEvent(screen.getByTestId('loyalty-point-avatar'), 'error');
-    expect(screen.queryByTestId('loyalty-point-letter')).toBeNull();
+    expect(screen.queryByTestId('loyalty-point-letter')).not.toBeOnTheScreen();
   });
 
   test('a first name that is not a text still gives the disc its first character', async () => {
@@ -88,7 +88,7 @@ describe('LoyaltyPointLabel', () => {
         payload: { loyaltyPoints: { account: { ActivePoints: 0 } } },
       } as never);
     });
-    expect(screen.queryByTestId('loyalty-point-label')).toBeNull();
+    expect(screen.queryByTestId('loyalty-point-label')).not.toBeOnTheScreen();
   });
 });
 

@@ -64,9 +64,9 @@ describe('SideDrawer', () => {
     await AsyncStorage.setItem('user', JSON.stringify({ Name: 'Ada Lovelace', Email: 'ada@demo.test' }));
     await renderDrawer();
     expect(await screen.findByText('Ada Lovelace', hidden)).toBeTruthy();
-    expect(screen.getByText('ada@demo.test', hidden)).toBeTruthy();
+    expect(screen.getByText('ada@demo.test', hidden)).toBeOnTheScreen();
     for (const label of ['Book Ride', 'Book By Call', 'Logout', 'Support', 'v4.2.0']) {
-      expect(screen.getByText(label, hidden)).toBeTruthy();
+      expect(screen.getByText(label, hidden)).toBeOnTheScreen();
     }
   });
 
@@ -77,8 +77,8 @@ describe('SideDrawer', () => {
     if (stored) await AsyncStorage.setItem('user', stored);
     await renderDrawer();
     await act(async () => undefined);
-    expect(screen.queryByTestId('side-drawer-header', hidden)).toBeNull();
-    expect(screen.getByText('Logout', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('side-drawer-header', hidden)).not.toBeOnTheScreen();
+    expect(screen.getByText('Logout', hidden)).toBeOnTheScreen();
   });
 
   test('Logout waits for the session logout', async () => {

@@ -66,13 +66,13 @@ async function open(storeAccount: LoyaltyAccount | null = account) {
 test('the card, the firm figures and the transactions; a booking transaction opens its details', async () => {
   await open({ ...account, account: { ...account.account, ActivePoints: 12345 } });
   await screen.findByText('Recent Points');
-  expect(screen.getByText('Getting rewards with Demo Cabs is super simple.')).toBeTruthy();
-  expect(screen.getByText('Earn points every time you pay for your taxi with a card.')).toBeTruthy();
-  expect(screen.getByText('Every £5.00 = 2 points. Every 50 points gives you £1.00 off your next ride.')).toBeTruthy();
+  expect(screen.getByText('Getting rewards with Demo Cabs is super simple.')).toBeOnTheScreen();
+  expect(screen.getByText('Earn points every time you pay for your taxi with a card.')).toBeOnTheScreen();
+  expect(screen.getByText('Every £5.00 = 2 points. Every 50 points gives you £1.00 off your next ride.')).toBeOnTheScreen();
   // The balance is the store's copy, which the signed-in side keeps fresh.
   expect(screen.getByTestId('loyalty-balance')).toHaveTextContent(/12,345 points/);
-  await waitFor(() => expect(screen.getByText('Morgan')).toBeTruthy());
-  expect(screen.getByText('Manual adjustment')).toBeTruthy();
+  await waitFor(() => expect(screen.getByText('Morgan')).toBeOnTheScreen());
+  expect(screen.getByText('Manual adjustment')).toBeOnTheScreen();
 
   await fireEvent.press(screen.getByTestId('loyalty-transaction-2'));
   expect(mockNavigateTo).not.toHaveBeenCalled();
@@ -83,7 +83,7 @@ test('the card, the firm figures and the transactions; a booking transaction ope
 test('only the spinner while either copy of the account is missing', async () => {
   await open(null);
   await waitFor(() => expect(mockApi.page).toHaveBeenCalled());
-  expect(screen.getByTestId('loyalty-loading')).toBeTruthy();
+  expect(screen.getByTestId('loyalty-loading')).toBeOnTheScreen();
   await act(async () => store.dispatch({ type: 'saveLoyaltyPoints', payload: { loyaltyPoints: account } }));
   expect(await screen.findByText('Recent Points')).toBeTruthy();
 });
@@ -104,7 +104,7 @@ test('failures are written to the console, without the request, and show no bann
     expect(log).toHaveBeenCalledWith('Failed to fetch loyalty points config:', 'Request failed (status 500)'),
   );
   expect(log).toHaveBeenCalledWith('Failed to fetch passenger profile:', 'Network Error');
-  expect(screen.getByTestId('loyalty-loading')).toBeTruthy();
+  expect(screen.getByTestId('loyalty-loading')).toBeOnTheScreen();
   expect(showMessage).not.toHaveBeenCalled();
 });
 
@@ -115,7 +115,7 @@ test("the avatar: the session's picture, else the letter avatar of the fetched f
   expect(image()).toMatch(/\/api\/imagegen\/\?text=Alex&t=\d+$/);
   expect(screen.getByTestId('loyalty-avatar-letter')).toHaveTextContent('A');
   await fireEvent(screen.getByTestId('loyalty-avatar-image'), 'load');
-  expect(screen.queryByTestId('loyalty-avatar-letter')).toBeNull();
+  expect(screen.queryByTestId('loyalty-avatar-letter')).not.toBeOnTheScreen();
 
   clearAccountQueries();
   mockAuth.mobileState = { ...mockAuth.mobileState, ImageUrl: 'https://cdn.example/me.jpg' };

@@ -94,13 +94,13 @@ test('loads the profile and the addresses together, fills the store and shows th
   let answer: (value: unknown) => void = () => undefined;
   mockProfile.mockReturnValue(new Promise((resolve) => (answer = resolve)));
   await renderAccountScreen(<Profile />);
-  expect(screen.getByText('Fetching profile details...')).toBeTruthy();
+  expect(screen.getByText('Fetching profile details...')).toBeOnTheScreen();
   expect(mockAddresses).toHaveBeenCalledTimes(1);
   await act(async () => answer({ data: profile }));
   await screen.findByText('Alex Morgan');
   expect(store.getState().profile.passenger).toMatchObject({ ...profile, HomeAddress: home, WorkAddress: undefined });
-  expect(screen.getByText('103 The Cut, London')).toBeTruthy();
-  expect(screen.getByText('Add Work Address')).toBeTruthy();
+  expect(screen.getByText('103 The Cut, London')).toBeOnTheScreen();
+  expect(screen.getByText('Add Work Address')).toBeOnTheScreen();
   // Without a picture of its own: the letter avatar of the encoded first name, new at each load.
   expect(avatarUri()).toMatch(/\/api\/imagegen\/\?text=Alex&t=\d+$/);
 });
@@ -109,7 +109,7 @@ test('every focus loads again: the reloaded addresses replace the rows', async (
   await renderLoaded();
   mockAddresses.mockResolvedValue({ data: [] });
   await refocus();
-  await waitFor(() => expect(screen.getByText('Add Home Address')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('Add Home Address')).toBeOnTheScreen());
   expect(mockProfile).toHaveBeenCalledTimes(2);
 });
 
@@ -122,8 +122,8 @@ test('a failed load shows the banner and what the store already holds', async ()
       expect.objectContaining({ type: 'danger', description: 'Addresses are down' }),
     ),
   );
-  expect(screen.getByText('Alex Morgan')).toBeTruthy();
-  expect(screen.getByText('103 The Cut, London')).toBeTruthy();
+  expect(screen.getByText('Alex Morgan')).toBeOnTheScreen();
+  expect(screen.getByText('103 The Cut, London')).toBeOnTheScreen();
 });
 
 test('a first load that fails leaves a usable screen', async () => {
@@ -145,11 +145,11 @@ test('a saved address leads to its deletion, an empty one to a fresh search-only
   expect(mockNavigateTo).toHaveBeenLastCalledWith('AddAddress', { address: place, type: 'Work' });
 
   // The finder is gone after the choice, and a focus closes it too.
-  expect(screen.queryByTestId('address-finder')).toBeNull();
+  expect(screen.queryByTestId('address-finder')).not.toBeOnTheScreen();
   await fireEvent.press(screen.getByTestId('profile-work'));
-  expect(screen.getByTestId('address-finder')).toBeTruthy();
+  expect(screen.getByTestId('address-finder')).toBeOnTheScreen();
   await refocus();
-  expect(screen.queryByTestId('address-finder')).toBeNull();
+  expect(screen.queryByTestId('address-finder')).not.toBeOnTheScreen();
 });
 
 describe('the avatar', () => {

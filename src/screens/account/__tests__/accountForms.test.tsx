@@ -54,16 +54,16 @@ describe('UpdateEmail', () => {
 
     await fireEvent.changeText(field(), '');
     await fireEvent.press(screen.getByTestId('update-email'));
-    expect(screen.getByText('Email cannot be empty')).toBeTruthy();
+    expect(screen.getByText('Email cannot be empty')).toBeOnTheScreen();
 
     await fireEvent.changeText(field(), 'alex@democabs.example ');
-    expect(screen.queryByText('Email cannot be empty')).toBeNull();
+    expect(screen.queryByText('Email cannot be empty')).not.toBeOnTheScreen();
     await fireEvent(field(), 'submitEditing');
-    expect(screen.getByText('Invalid Email')).toBeTruthy();
+    expect(screen.getByText('Invalid Email')).toBeOnTheScreen();
 
     await fireEvent.changeText(field(), '');
     await fireEvent(field(), 'endEditing');
-    expect(screen.getByText('Email cannot be empty')).toBeTruthy();
+    expect(screen.getByText('Email cannot be empty')).toBeOnTheScreen();
     expect(mockApi.update).not.toHaveBeenCalled();
   });
 
@@ -174,7 +174,7 @@ describe('AddAddress', () => {
     await fireEvent.press(screen.getByTestId('save-address'));
     expect(mockApi.add).not.toHaveBeenCalled();
     expect(showMessage).not.toHaveBeenCalled();
-    expect(screen.getByText('Address1 is a required field')).toBeTruthy();
+    expect(screen.getByText('Address1 is a required field')).toBeOnTheScreen();
   });
 
   test.each([

@@ -43,26 +43,26 @@ const settle = async (ms = 0) => {
 describe('number entry', () => {
   test('the feedback line: helper when empty, error when invalid, success when valid', async () => {
     await setup();
-    expect(screen.getByText('Please provide your phone number')).toBeTruthy();
-    expect(screen.queryByText('Please provide a valid number')).toBeNull();
+    expect(screen.getByText('Please provide your phone number')).toBeOnTheScreen();
+    expect(screen.queryByText('Please provide a valid number')).not.toBeOnTheScreen();
     await typeNumber('77009');
-    expect(screen.getByText('Please provide a valid number')).toBeTruthy();
+    expect(screen.getByText('Please provide a valid number')).toBeOnTheScreen();
     await typeNumber('7700900001');
-    expect(screen.getByText('The provided number is valid. Please proceed with login.')).toBeTruthy();
+    expect(screen.getByText('The provided number is valid. Please proceed with login.')).toBeOnTheScreen();
     await typeNumber('');
-    expect(screen.getByText('Please provide your phone number')).toBeTruthy();
+    expect(screen.getByText('Please provide your phone number')).toBeOnTheScreen();
   });
 
   test('changing the country re-validates the typed number at once and sends the new calling code', async () => {
     send.mockReturnValue(ok({ success: false }));
     await setup();
     await typeNumber('12345');
-    expect(screen.getByText('Please provide a valid number')).toBeTruthy();
+    expect(screen.getByText('Please provide a valid number')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('country-button'));
     await fireEvent.changeText(screen.getByTestId('country-search'), 'Finland');
     await fireEvent.press(screen.getByTestId('country-FI'));
     await settle();
-    expect(screen.getByText('The provided number is valid. Please proceed with login.')).toBeTruthy();
+    expect(screen.getByText('The provided number is valid. Please proceed with login.')).toBeOnTheScreen();
     await next();
     await settle();
     expect(send).toHaveBeenCalledWith('+35812345', TEST_CAPTCHA_TOKEN, 'login', false);
@@ -119,7 +119,7 @@ describe('code request', () => {
     await typeNumber('7700900099');
     await next();
     await settle();
-    expect(screen.queryByTestId('captcha-checkbox')).toBeNull();
+    expect(screen.queryByTestId('captcha-checkbox')).not.toBeOnTheScreen();
     await settle(1000);
     await fireEvent.press(screen.getByTestId('captcha-checkbox'));
     await settle();
@@ -135,7 +135,7 @@ describe('code request', () => {
     await settle();
     await settle(1000);
     await fireEvent.press(screen.getByTestId('captcha-close'));
-    expect(screen.queryByTestId('captcha-checkbox')).toBeNull();
+    expect(screen.queryByTestId('captcha-checkbox')).not.toBeOnTheScreen();
     await next();
     await settle();
     expect(send.mock.calls.map((c) => c[3])).toEqual([false, false]);

@@ -50,7 +50,7 @@ const countdown = (n: number) => `Did not get it ? Resend code in ${n} sec`;
 
 test('the heading masks the last three digits', async () => {
   await setup('+447700900001');
-  expect(screen.getByText('Enter the 4-digit code sent to you at  +447700900***')).toBeTruthy();
+  expect(screen.getByText('Enter the 4-digit code sent to you at  +447700900***')).toBeOnTheScreen();
 });
 
 test('"Confirm Code" needs all four digits', async () => {
@@ -69,19 +69,19 @@ describe('countdown and resend', () => {
     resend.mockResolvedValue({ data: { RequestId: 'req-2' } });
     check.mockResolvedValue({ data: { VerificationSuccessful: true, ProfileExists: false } });
     const { navigation } = await setup();
-    expect(screen.getByText(countdown(30))).toBeTruthy();
+    expect(screen.getByText(countdown(30))).toBeOnTheScreen();
     await tick(29_000);
-    expect(screen.getByText(countdown(1))).toBeTruthy();
-    expect(screen.queryByText('Did not get it ? Resend code in')).toBeNull();
+    expect(screen.getByText(countdown(1))).toBeOnTheScreen();
+    expect(screen.queryByText('Did not get it ? Resend code in')).not.toBeOnTheScreen();
     await tick(1_000);
     await typeCode('12');
     await fireEvent.press(screen.getByText('Did not get it ? Resend code in'));
     await tick(0);
     expect(resend).toHaveBeenCalledWith('req-1', '+447700900001');
     expect(showMessage).toHaveBeenCalledWith(expect.objectContaining({ message: 'Sent', type: 'success' }));
-    expect(screen.getByText(countdown(30))).toBeTruthy();
+    expect(screen.getByText(countdown(30))).toBeOnTheScreen();
     await tick(1_000);
-    expect(screen.getByText(countdown(29))).toBeTruthy();
+    expect(screen.getByText(countdown(29))).toBeOnTheScreen();
 
     await typeCode('1234');
     await confirm();
@@ -104,7 +104,7 @@ describe('countdown and resend', () => {
     await tick(0);
     expect(alert).toHaveBeenCalledWith('error', 'Some error occurred', [expect.objectContaining({ text: 'OK' })]);
     expect(showMessage).not.toHaveBeenCalled();
-    expect(screen.getByText('Did not get it ? Resend code in')).toBeTruthy();
+    expect(screen.getByText('Did not get it ? Resend code in')).toBeOnTheScreen();
     await typeCode('1234');
     await confirm();
     expect(check).toHaveBeenCalledWith('req-1', expect.any(String), '1234');

@@ -54,14 +54,14 @@ describe('BasicDetails', () => {
 
   test('both fields empty: both errors, nothing sent; typing clears its own error', async () => {
     await setup();
-    expect(screen.getByText('Full Name is a required field')).toBeTruthy();
+    expect(screen.getByText('Full Name is a required field')).toBeOnTheScreen();
     await confirm();
-    expect(screen.getByText('Full Name cannot be empty')).toBeTruthy();
-    expect(screen.getByText('Email cannot be empty')).toBeTruthy();
+    expect(screen.getByText('Full Name cannot be empty')).toBeOnTheScreen();
+    expect(screen.getByText('Email cannot be empty')).toBeOnTheScreen();
     expect(createProfile).not.toHaveBeenCalled();
     await type('full-name-input', 'N');
-    expect(screen.queryByText('Full Name cannot be empty')).toBeNull();
-    expect(screen.getByText('Email cannot be empty')).toBeTruthy();
+    expect(screen.queryByText('Full Name cannot be empty')).not.toBeOnTheScreen();
+    expect(screen.getByText('Email cannot be empty')).toBeOnTheScreen();
   });
 
   test('a malformed e-mail is stopped before sending', async () => {
@@ -69,7 +69,7 @@ describe('BasicDetails', () => {
     await type('full-name-input', 'Nia New');
     await type('email-input', 'nia.example.com');
     await confirm();
-    expect(screen.getByText('Invalid Email')).toBeTruthy();
+    expect(screen.getByText('Invalid Email')).toBeOnTheScreen();
     expect(createProfile).not.toHaveBeenCalled();
   });
 
@@ -80,12 +80,12 @@ describe('BasicDetails', () => {
     await type('email-input', '  nia@example.com ');
     await confirm();
     expect(createProfile).toHaveBeenCalledWith('req-2', '+447700900555', 'Nia New', 'nia@example.com');
-    expect(screen.getByTestId('login-loader')).toBeTruthy();
+    expect(screen.getByTestId('login-loader')).toBeOnTheScreen();
     await tick(1_499);
     expect(mockAuthenticate).not.toHaveBeenCalled();
     await tick(1);
     expect(mockAuthenticate).toHaveBeenCalledWith('tok', USER, mockDispatch);
-    expect(screen.queryByTestId('login-loader')).toBeNull();
+    expect(screen.queryByTestId('login-loader')).not.toBeOnTheScreen();
   });
 
   test.each([
@@ -136,7 +136,7 @@ describe('EmailAddressLogin', () => {
     await setup();
     await type('password-input', 'secret');
     await fireEvent(screen.getByTestId('password-input'), 'submitEditing');
-    expect(screen.getByText('Email cannot be empty')).toBeTruthy();
+    expect(screen.getByText('Email cannot be empty')).toBeOnTheScreen();
     expect(loginByEmail).not.toHaveBeenCalled();
   });
 
@@ -147,7 +147,7 @@ describe('EmailAddressLogin', () => {
     await type('password-input', 'demo-pass-1');
     await loginButton();
     expect(loginByEmail).toHaveBeenCalledWith('Alex@DemoCabs.example', 'demo-pass-1');
-    expect(screen.getByTestId('login-loader')).toBeTruthy();
+    expect(screen.getByTestId('login-loader')).toBeOnTheScreen();
     await tick(1_500);
     expect(mockAuthenticate).toHaveBeenCalledWith('tok', USER, mockDispatch);
   });
@@ -217,7 +217,7 @@ describe('ForgotPassword', () => {
     await setup();
     await type('email-input', text);
     await reset();
-    expect(screen.getByText(error)).toBeTruthy();
+    expect(screen.getByText(error)).toBeOnTheScreen();
     expect(resetPassword).not.toHaveBeenCalled();
   });
 
@@ -280,7 +280,7 @@ describe('no double submit while signing in', () => {
     await type('email-input', 'alex@democabs');
     await type('password-input', 'demo-pass-1');
     await fireEvent.press(screen.getByText('Login'));
-    expect(screen.getByText('Invalid Email')).toBeTruthy();
+    expect(screen.getByText('Invalid Email')).toBeOnTheScreen();
     expect(loginByEmail).not.toHaveBeenCalled();
   });
 });

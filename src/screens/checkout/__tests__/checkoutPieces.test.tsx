@@ -33,21 +33,21 @@ describe('VehicleQuote', () => {
   test('the firm’s tax mode chooses between the all-in price and the fare range', async () => {
     withTaxMode('Inclusive');
     await renderRow();
-    expect(screen.getByText('£24.00')).toBeTruthy();
+    expect(screen.getByText('£24.00')).toBeOnTheScreen();
     withTaxMode(undefined);
     await renderRow();
-    expect(screen.getByText('£18.00-£20.00')).toBeTruthy();
-    expect(screen.getByText('4 passengers  2 bags')).toBeTruthy();
+    expect(screen.getByText('£18.00-£20.00')).toBeOnTheScreen();
+    expect(screen.getByText('4 passengers  2 bags')).toBeOnTheScreen();
   });
 
   test('the old price is struck through only with a valid coupon', async () => {
     withTaxMode('Inclusive');
     await renderRow({ quote: { ...quote, IsCouponValid: true, DiscountAmount: 4 } });
     expect(screen.getByTestId('old-price')).toHaveTextContent('£24.00');
-    expect(screen.getByText('£20.00')).toBeTruthy();
+    expect(screen.getByText('£20.00')).toBeOnTheScreen();
     await renderRow({ quote: null });
-    expect(screen.queryByTestId('old-price')).toBeNull();
-    expect(screen.getByText('£0.00')).toBeTruthy();
+    expect(screen.queryByTestId('old-price')).not.toBeOnTheScreen();
+    expect(screen.getByText('£0.00')).toBeOnTheScreen();
   });
 
   test.each([
@@ -65,13 +65,13 @@ describe('VehicleQuote', () => {
     withTaxMode();
     const onSelected = jest.fn();
     await renderRow({ description: '', onSelected });
-    expect(screen.queryByText('No description available for this car.')).toBeNull();
+    expect(screen.queryByText('No description available for this car.')).not.toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button'));
     expect(onSelected).toHaveBeenCalled();
     await renderRow({ description: '', isSelected: true });
-    expect(screen.getByText('No description available for this car.')).toBeTruthy();
+    expect(screen.getByText('No description available for this car.')).toBeOnTheScreen();
     await renderRow({ description: 'Roomy', isSelected: true });
-    expect(screen.getByText('Roomy')).toBeTruthy();
+    expect(screen.getByText('Roomy')).toBeOnTheScreen();
   });
 });
 
@@ -94,12 +94,12 @@ describe('VehicleFooter', () => {
       </VehicleFooter>,
     );
     if (icon) {
-      expect(screen.getByTestId(icon)).toBeTruthy();
-      expect(screen.getByText('chosen label')).toBeTruthy();
-      expect(screen.queryByText('Click here to add a card')).toBeNull();
+      expect(screen.getByTestId(icon)).toBeOnTheScreen();
+      expect(screen.getByText('chosen label')).toBeOnTheScreen();
+      expect(screen.queryByText('Click here to add a card')).not.toBeOnTheScreen();
     } else {
-      expect(screen.getByText('Click here to add a card')).toBeTruthy();
-      expect(screen.queryByText('chosen label')).toBeNull();
+      expect(screen.getByText('Click here to add a card')).toBeOnTheScreen();
+      expect(screen.queryByText('chosen label')).not.toBeOnTheScreen();
     }
     await fireEvent.press(screen.getByTestId('footer-payment-row'));
     expect(onPaymentPress).toHaveBeenCalled();

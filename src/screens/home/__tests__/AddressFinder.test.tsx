@@ -99,8 +99,8 @@ describe('AddressFinder', () => {
   test('opens on the saved locations; searching from three characters after the pause, with the bias', async () => {
     await mount({ locationValue: { Latitude: 51.5, Longitude: -0.12 } });
     expect(mockSheet.present).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Saved Locations')).toBeTruthy();
-    expect(screen.getByText('Home')).toBeTruthy();
+    expect(screen.getByText('Saved Locations')).toBeOnTheScreen();
+    expect(screen.getByText('Home')).toBeOnTheScreen();
 
     await type('wa');
     await pause(2000);
@@ -115,12 +115,12 @@ describe('AddressFinder', () => {
     const [text, token, lat, lng] = search.mock.calls[0]!;
     expect([text, lat, lng]).toEqual(['wat', 51.5, -0.12]);
     expect(token).toMatch(/^[0-9a-z]{5}$/);
-    expect(screen.getByText('Search Results')).toBeTruthy();
-    expect(screen.getByText('Waterloo Station')).toBeTruthy();
+    expect(screen.getByText('Search Results')).toBeOnTheScreen();
+    expect(screen.getByText('Waterloo Station')).toBeOnTheScreen();
 
     await type('');
     await pause();
-    expect(screen.getByText('Saved Locations')).toBeTruthy();
+    expect(screen.getByText('Saved Locations')).toBeOnTheScreen();
   });
 
   test('no match, then a keystroke: the hint until the next search runs', async () => {
@@ -129,15 +129,15 @@ describe('AddressFinder', () => {
     await type('xyz');
     await pause();
     await flush();
-    expect(screen.getByText("Unfortunately your search didn't match any places.")).toBeTruthy();
+    expect(screen.getByText("Unfortunately your search didn't match any places.")).toBeOnTheScreen();
     await type('xyzz');
-    expect(screen.getByText('Please type something to search.')).toBeTruthy();
+    expect(screen.getByText('Please type something to search.')).toBeOnTheScreen();
   });
 
   test('with the saved list hidden: no saved-list request and the hint', async () => {
     await mount({ hideSavedLocations: true });
     expect(savedList).not.toHaveBeenCalled();
-    expect(screen.getByText('Please type something to search.')).toBeTruthy();
+    expect(screen.getByText('Please type something to search.')).toBeOnTheScreen();
   });
 
   test('a stale search answer does not replace the newer one', async () => {
@@ -152,8 +152,8 @@ describe('AddressFinder', () => {
     await pause();
     await flush();
     await act(async () => answerFirst({ data: [{ ...waterloo, Address1: 'Watford Junction' }] }));
-    expect(screen.getByText('Waterloo East')).toBeTruthy();
-    expect(screen.queryByText('Watford Junction')).toBeNull();
+    expect(screen.getByText('Waterloo East')).toBeOnTheScreen();
+    expect(screen.queryByText('Watford Junction')).not.toBeOnTheScreen();
   });
 
   test('a search row reaches the host completed from its details, under the overlay, with the same token', async () => {
@@ -240,8 +240,8 @@ describe('AddressFinder', () => {
     await flush();
     expect(mockSheet.present).toHaveBeenCalledTimes(2);
     expect(savedList).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Saved Locations')).toBeTruthy();
-    expect(screen.getByText('Home')).toBeTruthy();
+    expect(screen.getByText('Saved Locations')).toBeOnTheScreen();
+    expect(screen.getByText('Home')).toBeOnTheScreen();
   });
 
   test('a failed saved-list load shows the banner', async () => {
@@ -249,7 +249,7 @@ describe('AddressFinder', () => {
     savedList.mockRejectedValue(failure);
     await mount();
     expect(showApiError).toHaveBeenCalledWith(failure);
-    expect(screen.getByText('Please type something to search.')).toBeTruthy();
+    expect(screen.getByText('Please type something to search.')).toBeOnTheScreen();
   });
 
   test('a finder created closed does not present itself', async () => {

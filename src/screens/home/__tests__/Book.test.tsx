@@ -106,7 +106,7 @@ afterEach(() => log.mockRestore());
 test('until a position is known only the waiting text shows', async () => {
   mockLocation.watchPositionAsync.mockImplementation(async () => ({ remove: jest.fn() }));
   await renderBook();
-  expect(screen.getByText('Fetching location...')).toBeTruthy();
+  expect(screen.getByText('Fetching location...')).toBeOnTheScreen();
   expect(mockPicker.props).toBeUndefined();
 });
 
@@ -120,7 +120,7 @@ test('a granted position becomes the pick-up; the session is recorded once there
   expect(mockApi.fetchNearbyAirports).toHaveBeenCalledWith(51.5031, -0.1132, 0.7456454, {
     signal: expect.any(AbortSignal),
   });
-  await waitFor(() => expect(screen.getByText('Welcome to London City Airport')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('Welcome to London City Airport')).toBeOnTheScreen());
 
   // A geocoded record for the same point is the same pick-up position: no second session record, but a changed
   // pick-up all the same, whose airport is looked up again; the same record once more looks nothing up.
@@ -160,7 +160,7 @@ test('a completed latest booking opens the rating sheet on focus and refreshes t
   const unregister = registerRatingSheet(({ bookingInfo }) => <Text>{`rate ${bookingInfo.Id}`}</Text>);
   try {
     const store = await renderBook();
-    await waitFor(() => expect(screen.getByText('rate b9')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('rate b9')).toBeOnTheScreen());
     expect(store.getState().bookings.recall).toBe(1);
   } finally {
     await act(async () => {
@@ -181,12 +181,12 @@ describe('booking cards', () => {
   test("the checkout's booking 10 minutes ahead shows as being created until the polled list holds a due booking", async () => {
     mockRoute.params = { booking: booking(10) };
     const store = await renderBook();
-    await waitFor(() => expect(screen.getByTestId('prepare-booking-card')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('prepare-booking-card')).toBeOnTheScreen());
     await act(async () =>
       store.dispatch({ type: 'saveUpcoming', payload: { upcomingBookings: [booking(12, { Id: 'up' })] } }),
     );
-    expect(screen.getByTestId('upcoming-booking-card')).toBeTruthy();
-    expect(screen.queryByTestId('prepare-booking-card')).toBeNull();
+    expect(screen.getByTestId('upcoming-booking-card')).toBeOnTheScreen();
+    expect(screen.queryByTestId('prepare-booking-card')).not.toBeOnTheScreen();
     expect((mockPicker.props?.upcomingBooking as BookingRecord).Id).toBe('up');
   });
 
@@ -194,13 +194,13 @@ describe('booking cards', () => {
     mockRoute.params = { booking: booking(40) };
     const store = await renderBook();
     await waitFor(() => expect(mockPicker.props).toBeDefined());
-    expect(screen.queryByTestId('home-booking-card')).toBeNull();
+    expect(screen.queryByTestId('home-booking-card')).not.toBeOnTheScreen();
     await act(async () =>
       store.dispatch({
         type: 'saveCurrent',
         payload: { currentBooking: booking(-5, { Id: 'cur', BookingStatus: 'InProgress' }) },
       }),
     );
-    expect(screen.getByText('Ongoing Journey')).toBeTruthy();
+    expect(screen.getByText('Ongoing Journey')).toBeOnTheScreen();
   });
 });

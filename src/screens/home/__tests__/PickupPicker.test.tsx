@@ -96,9 +96,9 @@ afterEach(() => {
 test('the pick-up panel: its address, Proceed inside a zone, and the widget once the content is ready', async () => {
   const p = props();
   await renderPicker(p);
-  expect(screen.getByText('Waterloo Station, London')).toBeTruthy();
+  expect(screen.getByText('Waterloo Station, London')).toBeOnTheScreen();
   await act(async () => jest.advanceTimersByTimeAsync(3000));
-  expect(screen.getByTestId('home-widget')).toBeTruthy();
+  expect(screen.getByTestId('home-widget')).toBeOnTheScreen();
   await fireEvent.press(screen.getByText('Proceed'));
   expect(p.onProceed).toHaveBeenCalledWith(p.locationValue, undefined, true);
 });
@@ -107,7 +107,7 @@ test('a quick booking from a centre outside every zone is refused with the lasti
   const p = props({ locationValue: { StopSummary: 'Far away', Latitude: 51.61, Longitude: -0.3 } });
   await renderPicker(p);
   await act(async () => jest.advanceTimersByTimeAsync(3000));
-  expect(screen.getByTestId('out-of-area')).toBeTruthy();
+  expect(screen.getByTestId('out-of-area')).toBeOnTheScreen();
   await act(async () => mockWidget.select?.({ Id: 'a', Name: 'Work', StopSummary: 'The Shard' }));
   expect(p.onProceed).not.toHaveBeenCalled();
   expect(showMessage).toHaveBeenCalledWith(
@@ -120,7 +120,7 @@ test('a stray entry in the zone list neither breaks the zone test nor hides the 
   const p = props();
   await renderPicker(p);
   await act(async () => jest.advanceTimersByTimeAsync(3000));
-  expect(screen.getByText('Proceed')).toBeTruthy();
+  expect(screen.getByText('Proceed')).toBeOnTheScreen();
   const work = { Id: 'a', Name: 'Work', StopSummary: 'The Shard' };
   await act(async () => mockWidget.select?.(work));
   expect(p.onProceed).toHaveBeenCalledWith(p.locationValue, work);
@@ -138,13 +138,13 @@ test.each([
   'with a booking the prompt names its place (%#), and "Make Another Booking" brings the panel back',
   async (bookings, label, place) => {
     await renderPicker(props(bookings));
-    expect(screen.getByText('Want to make another booking?')).toBeTruthy();
-    expect(screen.getByText(label)).toBeTruthy();
-    expect(screen.getByText(place)).toBeTruthy();
+    expect(screen.getByText('Want to make another booking?')).toBeOnTheScreen();
+    expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(screen.getByText(place)).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTimeAsync(3000));
-    expect(screen.queryByTestId('home-widget')).toBeNull();
+    expect(screen.queryByTestId('home-widget')).not.toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Make Another Booking'));
-    expect(screen.getByTestId('pickup-panel')).toBeTruthy();
-    expect(screen.queryByTestId('home-widget')).toBeNull();
+    expect(screen.getByTestId('pickup-panel')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home-widget')).not.toBeOnTheScreen();
   },
 );

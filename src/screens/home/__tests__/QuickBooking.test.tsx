@@ -114,8 +114,8 @@ describe('QuickBooking row', () => {
   test('stray entries in the list are not shown as tiles or counted', async () => {
     await renderRow([null, place(0), 'x', place(1)] as unknown as PassengerAddress[]);
     expect(screen.queryAllByTestId(/^quick-booking-tile-\d+$/)).toHaveLength(2);
-    expect(screen.getByText('Place 1')).toBeTruthy();
-    expect(screen.getByText(' Add More ')).toBeTruthy();
+    expect(screen.getByText('Place 1')).toBeOnTheScreen();
+    expect(screen.getByText(' Add More ')).toBeOnTheScreen();
   });
 
   test('failures show their fixed banners and keep the list', async () => {
@@ -182,7 +182,7 @@ describe('QuickBookingForm', () => {
     await wait(1);
     expect(search).toHaveBeenCalledTimes(1);
     expect(search.mock.calls[0]).toEqual(['Lowe', expect.stringMatching(/^[0-9a-z]{5}$/)]);
-    expect(screen.getByText('Lower Marsh')).toBeTruthy();
+    expect(screen.getByText('Lower Marsh')).toBeOnTheScreen();
 
     await type('');
     await wait(500);
@@ -200,10 +200,10 @@ describe('QuickBookingForm', () => {
     await wait(500);
     await type('Lower');
     await wait(500);
-    expect(screen.getByText('Lower Road')).toBeTruthy();
+    expect(screen.getByText('Lower Road')).toBeOnTheScreen();
     await act(async () => answerFirst({ data: [{ StopSummary: 'Lowestoft, Suffolk', Address1: 'Lowestoft' }] }));
-    expect(screen.queryByText('Lowestoft')).toBeNull();
-    expect(screen.getByText('Lower Road')).toBeTruthy();
+    expect(screen.queryByText('Lowestoft')).not.toBeOnTheScreen();
+    expect(screen.getByText('Lower Road')).toBeOnTheScreen();
 
     await type('Lower R');
     await screen.unmount();
@@ -224,7 +224,7 @@ describe('QuickBookingForm', () => {
     await fireEvent.press(screen.getAllByText('Nowhere')[0]!);
 
     await fireEvent.press(screen.getByText('Save Address'));
-    expect(screen.getByText('Please provide a place name and select an icon.')).toBeTruthy();
+    expect(screen.getByText('Please provide a place name and select an icon.')).toBeOnTheScreen();
     await fireEvent.changeText(screen.getByTestId('quick-booking-name'), 'Gym');
     await fireEvent.press(screen.getByTestId('quick-booking-icon-fitness'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -302,7 +302,7 @@ describe('QuickBookingForm', () => {
       type: 'danger',
     });
     expect(screen.queryAllByText('Unknown location')).toHaveLength(0);
-    expect(screen.getByText('Please type something to search.')).toBeTruthy();
+    expect(screen.getByText('Please type something to search.')).toBeOnTheScreen();
   });
 
   test('a failed save logs no session secrets', async () => {

@@ -58,10 +58,10 @@ afterEach(() => {
 
 test('the whole widget: announcement, greeting with the first name, promotions and the quick-booking row', async () => {
   await renderWidget();
-  expect(screen.getByText('Airport runs are 10% off this week.')).toBeTruthy();
+  expect(screen.getByText('Airport runs are 10% off this week.')).toBeOnTheScreen();
   await waitFor(() => expect(screen.getByTestId('home-greeting')).toHaveTextContent('Welcome Back, Alex 👋'));
-  expect(screen.getByText('Refer a friend')).toBeTruthy();
-  expect(screen.getByTestId('quick-booking-row')).toBeTruthy();
+  expect(screen.getByText('Refer a friend')).toBeOnTheScreen();
+  expect(screen.getByTestId('quick-booking-row')).toBeOnTheScreen();
 });
 
 test.each([
@@ -77,28 +77,28 @@ test.each([
 
 test('no announcement, no promotions and quick booking off leave only the greeting', async () => {
   await renderWidget({ announcement: undefined, promotions: [], isQuickBookingEnabled: false });
-  expect(screen.queryByTestId('announcement-banner')).toBeNull();
-  expect(screen.queryByText('Refer a friend')).toBeNull();
-  expect(screen.queryByTestId('quick-booking-row')).toBeNull();
-  expect(screen.getByTestId('home-greeting')).toBeTruthy();
+  expect(screen.queryByTestId('announcement-banner')).not.toBeOnTheScreen();
+  expect(screen.queryByText('Refer a friend')).not.toBeOnTheScreen();
+  expect(screen.queryByTestId('quick-booking-row')).not.toBeOnTheScreen();
+  expect(screen.getByTestId('home-greeting')).toBeOnTheScreen();
 });
 
 describe('the detail sheet', () => {
   test('a promotion with a link offers its button, which opens the link with the encoded passenger id', async () => {
     await renderWidget();
     await fireEvent.press(screen.getByTestId('promotion-promo-1'));
-    expect(screen.getByText('Both of you get a free ride.')).toBeTruthy();
+    expect(screen.getByText('Both of you get a free ride.')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Invite'));
     expect(openURL).toHaveBeenCalledWith('https://democabs.example/refer?pid=p%261');
-    expect(screen.getByTestId('promotion-detail')).toBeTruthy();
+    expect(screen.getByTestId('promotion-detail')).toBeOnTheScreen();
   });
 
   test('a promotion without a link has no bar; one without a navigation title says "Read More"', async () => {
     await renderWidget({ promotions: [executive, { ...refer, NavigationTitle: '' }] });
     await fireEvent.press(screen.getByTestId('promotion-promo-2'));
-    expect(screen.queryByTestId('promotion-link-bar')).toBeNull();
+    expect(screen.queryByTestId('promotion-link-bar')).not.toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('promotion-promo-1'));
-    expect(screen.getByText('Read More')).toBeTruthy();
+    expect(screen.getByText('Read More')).toBeOnTheScreen();
   });
 
   test.each([
@@ -116,7 +116,7 @@ describe('the detail sheet', () => {
     await waitFor(() => expect(mockAlert).toHaveBeenCalledTimes(1));
     expect(mockAlert).toHaveBeenCalledWith('error', 'Unable to open the URL.');
     expect(log).toHaveBeenCalledWith('Failed to open URL:', expect.any(Error));
-    expect(screen.getByTestId('promotion-detail')).toBeTruthy();
+    expect(screen.getByTestId('promotion-detail')).toBeOnTheScreen();
     if (Link.startsWith('javascript')) expect(openURL).not.toHaveBeenCalled();
   });
 

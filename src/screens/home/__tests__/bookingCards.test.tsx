@@ -34,9 +34,9 @@ test.each([
       booking={booking({ BookingStatus: BookingStatus as BookingRecord['BookingStatus'] })}
     />,
   );
-  expect(screen.getByText(heading)).toBeTruthy();
-  expect(screen.getByText('Silver Toyota Prius')).toBeTruthy();
-  expect(screen.getByTestId('tap-row')).toBeTruthy();
+  expect(screen.getByText(heading)).toBeOnTheScreen();
+  expect(screen.getByText('Silver Toyota Prius')).toBeOnTheScreen();
+  expect(screen.getByTestId('tap-row')).toBeOnTheScreen();
 });
 
 test.each([
@@ -58,26 +58,26 @@ test('pressing the ongoing card opens live tracking with the booking', async () 
 test('an upcoming booking with a driver but no code yet shows the driver without the tap row, and still opens', async () => {
   const upcoming = booking({ BookingCode: undefined });
   await render(<UpcomingBookingAlert booking={upcoming} />);
-  expect(screen.getByText('Driver Assigned')).toBeTruthy();
-  expect(screen.getByText('Daniel')).toBeTruthy();
-  expect(screen.queryByTestId('tap-row')).toBeNull();
+  expect(screen.getByText('Driver Assigned')).toBeOnTheScreen();
+  expect(screen.getByText('Daniel')).toBeOnTheScreen();
+  expect(screen.queryByTestId('tap-row')).not.toBeOnTheScreen();
   await fireEvent.press(screen.getByTestId('upcoming-booking-card'));
   expect(mockNavigateTo).toHaveBeenCalledWith('NativeLiveTracking', { booking: upcoming });
 });
 
 test('an upcoming booking without a driver is still looking for one; no Driver or Vehicle record shows empty fields', async () => {
   await render(<UpcomingBookingAlert booking={booking({ Driver: undefined, Vehicle: undefined })} />);
-  expect(screen.getByText('Finding Driver')).toBeTruthy();
-  expect(screen.getByText('Please wait while we find an available driver for you.')).toBeTruthy();
-  expect(screen.getByTestId('tap-row')).toBeTruthy();
+  expect(screen.getByText('Finding Driver')).toBeOnTheScreen();
+  expect(screen.getByText('Please wait while we find an available driver for you.')).toBeOnTheScreen();
+  expect(screen.getByTestId('tap-row')).toBeOnTheScreen();
 
   await render(<OngoingBookingLiveTrackWidget booking={booking({ Driver: undefined, Vehicle: undefined })} />);
-  expect(screen.getByTestId('driver-block')).toBeTruthy();
+  expect(screen.getByTestId('driver-block')).toBeOnTheScreen();
 });
 
 test('the booking being created is announced and ignores touch', async () => {
   await render(<PrepareBookingAlert booking={booking({})} />);
-  expect(screen.getByText('Creating Your Booking')).toBeTruthy();
-  expect(screen.getByText('Please wait while we finish creating your booking')).toBeTruthy();
-  expect(screen.queryByRole('button')).toBeNull();
+  expect(screen.getByText('Creating Your Booking')).toBeOnTheScreen();
+  expect(screen.getByText('Please wait while we finish creating your booking')).toBeOnTheScreen();
+  expect(screen.queryByRole('button')).not.toBeOnTheScreen();
 });

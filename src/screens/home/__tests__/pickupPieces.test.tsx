@@ -76,7 +76,7 @@ describe('StopsProceedButton zone choice', () => {
     expect(onPress).toHaveBeenCalled();
 
     await view.rerender(ui(<StopsProceedButton location={OUTSIDE} title="Proceed" onPress={onPress} />));
-    expect(screen.queryByText('Proceed')).toBeNull();
+    expect(screen.queryByText('Proceed')).not.toBeOnTheScreen();
     expect(screen.getByTestId('out-of-area').props.children).toBe(
       "Sorry, we're unable to accept bookings in this area. Please contact our team on +442079460000 for assistance.",
     );

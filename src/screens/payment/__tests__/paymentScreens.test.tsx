@@ -68,31 +68,31 @@ describe('Payment', () => {
       () => new Promise((resolve) => (release = () => resolve({ data: [visa, amex] } as never))),
     );
     const { store } = await renderPaymentScreen(Payment, { mobileState: everything });
-    expect(screen.getByText('Loading please wait...')).toBeTruthy();
+    expect(screen.getByText('Loading please wait...')).toBeOnTheScreen();
     await act(async () => release());
-    await waitFor(() => expect(screen.queryByText('Loading please wait...')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Loading please wait...')).not.toBeOnTheScreen());
     expect(store.getState().creditCards.cards.map((c) => c.Id)).toEqual(['v1', 'a1']);
     expect(mockSession.refetchMobileState).toHaveBeenCalledTimes(1);
 
     api.fetchSavedCards.mockImplementation(() => new Promise(() => {}));
     await renderPaymentScreen(Payment, { cards: [amex], mobileState: everything });
-    expect(screen.queryByText('Loading please wait...')).toBeNull();
-    expect(screen.getByText(`${'\u2022'.repeat(11)}0005`)).toBeTruthy();
+    expect(screen.queryByText('Loading please wait...')).not.toBeOnTheScreen();
+    expect(screen.getByText(`${'\u2022'.repeat(11)}0005`)).toBeOnTheScreen();
   });
 
   test('a failed load ends the spinner with the banner and keeps the stored list', async () => {
     api.fetchSavedCards.mockRejectedValue(failure(500, { message: 'Cards are down' }));
     const { store } = await renderPaymentScreen(Payment, { mobileState: everything });
-    await waitFor(() => expect(screen.queryByText('Loading please wait...')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Loading please wait...')).not.toBeOnTheScreen());
     expect(banners()).toEqual([['error', 'Cards are down', 'danger']]);
     expect(store.getState().creditCards.cards).toEqual([]);
-    expect(screen.getByText('Add a Credit/Debit Card')).toBeTruthy();
+    expect(screen.getByText('Add a Credit/Debit Card')).toBeOnTheScreen();
   });
 
   test('a session that ended shows no banner', async () => {
     api.fetchSavedCards.mockRejectedValue(makeSessionEnded());
     await renderPaymentScreen(Payment, { mobileState: everything });
-    await waitFor(() => expect(screen.queryByText('Loading please wait...')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Loading please wait...')).not.toBeOnTheScreen());
     expect(banners()).toEqual([]);
   });
 
@@ -106,8 +106,8 @@ describe('Payment', () => {
     [[], ['No payment methods enabled'], ['Linked Accounts', 'Acme']],
   ])('methods %j', async (PaymentMethods, shown, absent) => {
     await renderPaymentScreen(Payment, { cards: [visa], mobileState: { ...everything, PaymentMethods } });
-    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
-    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+    for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of absent) expect(screen.queryByText(text)).not.toBeOnTheScreen();
   });
 
   test('a card opens its details; account and cash rows only inform; no wallet is listed', async () => {
@@ -116,7 +116,7 @@ describe('Payment', () => {
     expect(mockNavigation.navigateTo).toHaveBeenCalledWith('CardDetails', { card: visa });
     expect(screen.getByTestId('own-account-row').props.accessibilityRole).toBeUndefined();
     expect(screen.getByTestId('cash-row').props.accessibilityRole).toBeUndefined();
-    expect(screen.queryByText('Google Pay')).toBeNull();
+    expect(screen.queryByText('Google Pay')).not.toBeOnTheScreen();
   });
 
   test('each new recall loads the cards again', async () => {
@@ -152,8 +152,8 @@ describe('BookingPaymentMethods', () => {
     pick(params);
     await renderPaymentScreen(BookingPaymentMethods, { mobileState: everything });
     await waitFor(() => expect(api.fetchProviderDetails).toHaveBeenCalled());
-    expect(screen.queryByTestId('wallet-row')).toBeNull();
-    expect(screen.getByTestId('cash-row')).toBeTruthy();
+    expect(screen.queryByTestId('wallet-row')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('cash-row')).toBeOnTheScreen();
   });
 
   test.each([
@@ -171,7 +171,7 @@ describe('BookingPaymentMethods', () => {
     await renderPaymentScreen(BookingPaymentMethods, { mobileState: everything });
     await waitFor(() => expect(api.fetchProviderDetails).toHaveBeenCalled());
     await waitFor(() => expect(banners()).toEqual(shown));
-    expect(screen.queryByTestId('wallet-row')).toBeNull();
+    expect(screen.queryByTestId('wallet-row')).not.toBeOnTheScreen();
   });
 
   test('a pick returns to the checkout with the choice merged in; the title row returns the given method', async () => {
@@ -213,10 +213,10 @@ describe('BookingPaymentMethods', () => {
   test('a workshare ride offers no cash; allowed accounts show even without OnAccount', async () => {
     pick({ bookedDateTime: soon(), worksharePartner: 'Partner Cabs' });
     await renderPaymentScreen(BookingPaymentMethods, { mobileState: { ...everything, PaymentMethods: ['Cash'] } });
-    expect(screen.getByText('Link Account')).toBeTruthy();
-    expect(screen.getByText('Acme')).toBeTruthy();
-    expect(screen.queryByText('Own Account')).toBeNull();
-    expect(screen.queryByText('Other Payment Methods')).toBeNull();
+    expect(screen.getByText('Link Account')).toBeOnTheScreen();
+    expect(screen.getByText('Acme')).toBeOnTheScreen();
+    expect(screen.queryByText('Own Account')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Other Payment Methods')).not.toBeOnTheScreen();
   });
 
   test('a new recall reloads the cards; the other parameters stay', async () => {
@@ -244,11 +244,11 @@ describe('CardDetails', () => {
   test('empty fields read "-"; the expiry as received; Make Default only for a card that is not the default', async () => {
     await open({ ...amex, BillingName: '', BillingAddress: null, ExpirationMonth: '09', ExpirationYear: 2031 });
     expect(screen.getAllByText('-')).toHaveLength(2);
-    expect(screen.getByText('09/2031')).toBeTruthy();
-    expect(screen.getByText('amex')).toBeTruthy();
-    expect(screen.getByText('Make Default')).toBeTruthy();
+    expect(screen.getByText('09/2031')).toBeOnTheScreen();
+    expect(screen.getByText('amex')).toBeOnTheScreen();
+    expect(screen.getByText('Make Default')).toBeOnTheScreen();
     await open(visa);
-    expect(screen.queryByText('Make Default')).toBeNull();
+    expect(screen.queryByText('Make Default')).not.toBeOnTheScreen();
   });
 
   test('make default: stored first, banner, back; the busy overlay ends', async () => {
@@ -299,9 +299,9 @@ describe('LinkAccount', () => {
   test('an empty code is refused under the field and nothing is sent', async () => {
     await renderPaymentScreen(LinkAccount);
     await fireEvent.press(screen.getByText('Verify'));
-    expect(screen.getByText('Code cannot be empty')).toBeTruthy();
+    expect(screen.getByText('Code cannot be empty')).toBeOnTheScreen();
     await fireEvent.changeText(input(), 'A');
-    expect(screen.queryByText('Code cannot be empty')).toBeNull();
+    expect(screen.queryByText('Code cannot be empty')).not.toBeOnTheScreen();
     expect(api.confirmInvite).not.toHaveBeenCalled();
   });
 
