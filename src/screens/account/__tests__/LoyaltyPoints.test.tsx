@@ -68,7 +68,9 @@ test('the card, the firm figures and the transactions; a booking transaction ope
   await screen.findByText('Recent Points');
   expect(screen.getByText('Getting rewards with Demo Cabs is super simple.')).toBeOnTheScreen();
   expect(screen.getByText('Earn points every time you pay for your taxi with a card.')).toBeOnTheScreen();
-  expect(screen.getByText('Every £5.00 = 2 points. Every 50 points gives you £1.00 off your next ride.')).toBeOnTheScreen();
+  expect(
+    screen.getByText('Every £5.00 = 2 points. Every 50 points gives you £1.00 off your next ride.'),
+  ).toBeOnTheScreen();
   // The balance is the store's copy, which the signed-in side keeps fresh.
   expect(screen.getByTestId('loyalty-balance')).toHaveTextContent(/12,345 points/);
   await waitFor(() => expect(screen.getByText('Morgan')).toBeOnTheScreen());
