@@ -5,6 +5,7 @@ import { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import { themeColors, tw } from '@/config/theme';
+import { t } from '@/i18n';
 
 import { BookingsDrawerIcon } from './drawer/BookingsDrawerIcon';
 import { DrawerMenuButton } from './drawer/DrawerMenuButton';
@@ -64,6 +65,7 @@ export function DrawerNavigator() {
         drawerLabelStyle: { fontSize: 16 },
         // Fixed text sizes, as everywhere in the app.
         drawerAllowFontScaling: false,
+        overlayAccessibilityLabel: t('accessibility.closeMenu'),
         headerTitleAllowFontScaling: false,
         headerLeft: () => <DrawerMenuButton onPress={() => navigation.openDrawer()} />,
       })}

@@ -1,18 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-  type NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Pressable } from 'react-native';
 
 import { loadAnswerSchemas } from '@/api/checkAnswer';
-import { themeColors, tw } from '@/config/theme';
 import { t } from '@/i18n';
 import { Login } from '@/screens/auth/Login';
 import { Presentation } from '@/screens/auth/Presentation';
 
+import { BackArrowButton } from './BackArrowButton';
+import { headerBackOptions } from './headerBackOptions';
 import { onDemandSignedOutScreen, preloadSignedOutScreens } from './onDemandSignedOutScreen';
 import type { SignedOutStackParamList } from './signedOutParams';
 import { sharedStackOptions } from './stackScreenOptions';
@@ -49,27 +44,14 @@ function usePreloadedSignedOutScreens() {
 // The look shared with the signed-in stack; titles stay empty unless a route sets one.
 const signedOutOptions: NativeStackNavigationOptions = { ...sharedStackOptions, title: '' };
 
-/** Back over the code screen too, to the phone screen with its number still typed in. */
-function BackTwoScreens({ navigation }: { navigation: NativeStackNavigationProp<SignedOutStackParamList> }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="back"
-      testID="header-back"
-      hitSlop={12}
-      onPress={() => navigation.pop(2)}
-      style={tw`pr-4`}
-    >
-      <Ionicons name="arrow-back" size={24} color={themeColors.primary} />
-    </Pressable>
-  );
-}
-
 /** The signed-out stack; dropped as a whole once a session is signed in. */
 export function SignedOutRoutes() {
   usePreloadedSignedOutScreens();
   return (
-    <Stack.Navigator initialRouteName="Presentation" screenOptions={signedOutOptions}>
+    <Stack.Navigator
+      initialRouteName="Presentation"
+      screenOptions={({ navigation }) => ({ ...signedOutOptions, ...headerBackOptions(() => navigation.goBack()) })}
+    >
       <Stack.Screen name="Presentation" component={Presentation} options={{ headerShown: false }} />
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen name="Signup" component={SignUp} />
@@ -81,7 +63,8 @@ export function SignedOutRoutes() {
         component={BasicDetails}
         options={({ navigation }) => ({
           headerBackVisible: false,
-          headerLeft: () => <BackTwoScreens navigation={navigation} />,
+          // Back over the code screen too, to the phone screen with its number still typed in.
+          headerLeft: () => <BackArrowButton onPress={() => navigation.pop(2)} />,
         })}
       />
       <Stack.Screen

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable } from 'react-native';
 
 import { themeColors, tw } from '@/config/theme';
+import { t } from '@/i18n';
 
 /** Home's left header button: a round primary button over the map. */
 export function HomeMenuButton({ onPress }: { onPress: () => void }) {
@@ -9,6 +10,7 @@ export function HomeMenuButton({ onPress }: { onPress: () => void }) {
     <Pressable
       testID="drawer-menu-button"
       accessibilityRole="button"
+      accessibilityLabel={t('accessibility.openMenu')}
       onPress={onPress}
       style={[
         tw`ml-4 h-12 w-12 items-center justify-center rounded-full`,

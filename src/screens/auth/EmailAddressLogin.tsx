@@ -85,9 +85,10 @@ export function EmailAddressLogin({ navigation }: Props) {
             rightIcon={
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={passwordHidden ? 'show password' : 'hide password'}
+                accessibilityLabel={t(passwordHidden ? 'accessibility.showPassword' : 'accessibility.hidePassword')}
                 testID="password-eye"
                 onPress={() => setPasswordHidden((h) => !h)}
+                style={tw`h-11 w-11 items-center justify-center`}
               >
                 <Ionicons
                   name={passwordHidden ? 'eye-outline' : 'eye-off-outline'}
@@ -107,7 +108,11 @@ export function EmailAddressLogin({ navigation }: Props) {
             helperText={t('info.auth.passwordRequired')}
             errorText={passwordError}
           />
-          <Pressable accessibilityRole="link" onPress={() => navigation.navigate('ForgotPassword')} style={tw`mt-6`}>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => navigation.navigate('ForgotPassword')}
+            style={tw`mt-4 min-h-11 justify-center self-start`}
+          >
             <Text actualClassName="underline font-semibold text-primary">{t('info.auth.forgotPassword')}</Text>
           </Pressable>
         </View>

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, View, type DimensionValue } from 'react-native';
 
-import { GOOGLE_BUCKET_URL, LOGO_SIZE, TENANT_NAME } from '@/config/constants';
+import { GOOGLE_BUCKET_URL, LOGO_SIZE, MERCHANT_NAME, TENANT_NAME } from '@/config/constants';
 import { tw } from '@/config/theme';
+import { t } from '@/i18n';
 
 const DEFAULT_LOGO_SIZE = 220;
 
@@ -27,7 +28,7 @@ export function PresentationLayout({ children, afterImageSlot, height }: Props) 
       <View testID="logo-area" style={[tw`justify-center`, { height: height ?? '50%' }]}>
         <Image
           source={{ uri: logoUrl() }}
-          accessibilityLabel="logo"
+          accessibilityLabel={t('accessibility.logo', { name: MERCHANT_NAME ?? '' })}
           accessible
           resizeMode="contain"
           style={{ width: '100%', height: logoSizeOf(LOGO_SIZE) }}

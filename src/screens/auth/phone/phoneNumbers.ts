@@ -20,13 +20,23 @@ export function toCountryCode(code: string | null | undefined): CountryCode {
 const flagOf = (code: string) =>
   String.fromCodePoint(...[...code.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
 
-function displayNames(): ((code: string) => string | undefined) | undefined {
+const namers = new Map<string, ((code: string) => string | undefined) | undefined>();
+function displayNames(language: string): ((code: string) => string | undefined) | undefined {
+  if (namers.has(language)) return namers.get(language);
+  let namer: ((code: string) => string | undefined) | undefined;
   try {
-    const names = new Intl.DisplayNames(['en'], { type: 'region' });
-    return (code) => names.of(code);
+    const names = new Intl.DisplayNames([language, 'en'], { type: 'region' });
+    namer = (code) => names.of(code);
   } catch {
-    return undefined;
+    namer = undefined;
   }
+  namers.set(language, namer);
+  return namer;
+}
+
+/** One country's name in the given language; its region code where the platform names none. */
+export function countryName(code: CountryCode, language = 'en'): string {
+  return displayNames(language)?.(code) ?? code;
 }
 
 /** What the country button shows; needs no country names, which are slow to look up the first time. */
@@ -34,19 +44,39 @@ export function countryBadge(code: CountryCode): Pick<Country, 'flag' | 'calling
   return { flag: flagOf(code), callingCode: getCountryCallingCode(code) };
 }
 
-let cache: Country[] | undefined;
-export function allCountries(): Country[] {
-  if (cache) return cache;
-  const nameOf = displayNames();
-  cache = getCountries()
+const cache = new Map<string, Country[]>();
+/** Every country with its calling code, named and sorted in the given language (English without one). */
+export function allCountries(language = 'en'): Country[] {
+  const known = cache.get(language);
+  if (known) return known;
+  const nameOf = displayNames(language);
+  const list = getCountries()
     .map((code) => ({
       code,
       callingCode: getCountryCallingCode(code),
       name: nameOf?.(code) ?? code,
       flag: flagOf(code),
     }))
-    .sort((a, b) => a.name.localeCompare(b.name));
-  return cache;
+    .sort((a, b) => a.name.localeCompare(b.name, language));
+  cache.set(language, list);
+  return list;
+}
+
+// Accents and letter case do not matter when searching: "etats" finds "États-Unis".
+const folded = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+
+/** The countries whose name holds the query, or whose region or calling code it is. */
+export function searchCountries(query: string, language = 'en'): Country[] {
+  const q = folded(query.trim()).replace(/^\+/, '');
+  const countries = allCountries(language);
+  if (!q) return countries;
+  return countries.filter(
+    (c) => folded(c.name).includes(q) || c.code.toLowerCase() === q || c.callingCode.startsWith(q),
+  );
 }
 
 /**
