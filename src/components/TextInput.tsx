@@ -70,7 +70,7 @@ export function TextInput({
         <RNTextInput
           allowFontScaling={false}
           autoCapitalize="none"
-          placeholderTextColor={tw.color('gray-300')}
+          placeholderTextColor={tw.color('gray-500')}
           {...rest}
           onFocus={handleFocus}
           onBlur={handleBlur}

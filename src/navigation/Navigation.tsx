@@ -17,6 +17,9 @@ import { BundleLoading } from './BundleLoading';
 import { linking } from './linking';
 import { prefetchSignedInSide, signedInSide } from './signedInSide';
 
+// The banners' white text stays readable (4.5:1 or more) on every kind of banner.
+FlashMessage.setColorTheme({ success: '#2e7d32', info: '#0b6fa4', warning: '#a15c07', danger: '#c62828' });
+
 export const BANNER_DURATION_MS = 5000;
 
 // Downloaded while the passenger is still on the welcome and sign-in screens, so Home is not kept waiting for
@@ -58,7 +61,9 @@ export function Navigation() {
       {!isAuthenticated ? <SignedOutRoutes /> : null}
       {isAuthenticated && mobileState ? (
         <View style={tw`flex-1`}>
-          {SignedInRoutes ? createElement(SignedInRoutes) : (
+          {SignedInRoutes ? (
+            createElement(SignedInRoutes)
+          ) : (
             <BundleLoading testID="signed-in-loading" failed={signedIn.failed} onRetry={signedIn.retry} />
           )}
           {isLoading ? (

@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, Text, View, type AlertButton, type AlertOptions } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type AlertButton, type AlertOptions } from 'react-native';
 
 import { tw } from '@/config/theme';
 
@@ -43,8 +43,15 @@ function close(id: number) {
 
 export function AlertHost() {
   const alerts = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const firstButton = useRef<View>(null);
 
   const current = alerts[0];
+  const currentId = current?.id;
+  // The first button takes focus, so the keyboard lands in the alert; the modal gives focus back on close.
+  useEffect(() => {
+    if (currentId !== undefined) firstButton.current?.focus();
+  }, [currentId]);
+
   if (!current) return null;
 
   const dismiss = () => {
@@ -55,30 +62,31 @@ export function AlertHost() {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <Pressable
-        testID="alert-backdrop"
-        accessibilityLabel="Close"
-        onPress={dismiss}
-        style={[tw`flex-1 items-center justify-center px-6`, { backgroundColor: '#00000090' }]}
-      >
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss} accessibilityLabel={current.title}>
+      <View style={tw`flex-1 items-center justify-center px-6`}>
         <Pressable
-          accessibilityRole="alert"
-          onPress={() => undefined}
-          style={tw`w-full max-w-md rounded-lg bg-white p-6`}
-        >
-          <Text style={tw`text-lg font-bold text-black`}>{current.title}</Text>
+          testID="alert-backdrop"
+          aria-hidden
+          focusable={false}
+          onPress={dismiss}
+          style={[StyleSheet.absoluteFill, { backgroundColor: '#00000090' }]}
+        />
+        <View role="alert" style={tw`w-full max-w-md rounded-lg bg-white p-6`}>
+          <Text role="heading" style={tw`text-lg font-bold text-black`}>
+            {current.title}
+          </Text>
           {current.message ? <Text style={tw`mt-2 text-base text-gray-700`}>{current.message}</Text> : null}
           <View style={tw`mt-6 flex-row flex-wrap justify-end`}>
             {current.buttons.map((button, index) => (
               <Pressable
                 key={`${index}-${button.text ?? ''}`}
+                ref={index === 0 ? firstButton : undefined}
                 accessibilityRole="button"
                 onPress={() => {
                   close(current.id);
                   button.onPress?.();
                 }}
-                style={tw`ml-2 rounded px-4 py-2`}
+                style={tw`ml-2 min-h-11 justify-center rounded px-4 py-2`}
               >
                 <Text
                   style={tw.style(
@@ -92,8 +100,8 @@ export function AlertHost() {
               </Pressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

@@ -72,12 +72,12 @@ describe('TextInput props', () => {
     expect(style).toMatchObject({ fontSize: 14, height: 60, borderBottomWidth: 0 });
   });
 
-  test('defaults: no auto-capitalisation, grey placeholder, 18 dp text, 40 dp high, underlined', async () => {
+  test('defaults: no auto-capitalisation, grey placeholder readable at 4.5:1, 18 dp text, 40 dp high, underlined', async () => {
     await render(<TextInput placeholder="Name" value="abc" onChangeText={() => undefined} />);
     const field = screen.getByPlaceholderText('Name');
     expect(field.props).toMatchObject({
       autoCapitalize: 'none',
-      placeholderTextColor: tw.color('gray-300'),
+      placeholderTextColor: tw.color('gray-500'),
       value: 'abc',
     });
     expect(flat(field)).toMatchObject({ fontSize: 18, height: 40, borderBottomWidth: 1, paddingBottom: 8 });

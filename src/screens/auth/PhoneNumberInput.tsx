@@ -121,6 +121,9 @@ export function PhoneNumberInput({ navigateTo }: Props) {
               field.current?.focus();
               setTimeout(() => onChangeText(typedRef.current), 0);
             }}
+            onSubmitEditing={() => {
+              if (validRef.current && !busy) dispatch({ type: 'next', valid: true });
+            }}
           />
           {valid ? (
             <SuccessText text={t('validation.auth.validNumber')} wrapperClassName="mt-2" />

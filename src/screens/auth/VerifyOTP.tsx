@@ -124,14 +124,23 @@ export function VerifyOTP({ navigation, route }: Props) {
             autoFocus={false}
             focusColor={themeColors.primary}
             onTextChange={setCode}
-            textInputProps={{ testID: 'code-input', accessibilityLabel: 'code', allowFontScaling: false }}
+            textInputProps={{
+              testID: 'code-input',
+              accessibilityLabel: t('accessibility.code'),
+              allowFontScaling: false,
+              onSubmitEditing: () => void verifyOTPWithServer(),
+            }}
             textProps={NO_FONT_SCALING}
           />
           <View style={tw`items-center mt-6`}>
             {secondsLeft > 0 ? (
               <Text actualClassName="text-base text-center">{`${resendText} ${secondsLeft} ${t('keywords.sec')}`}</Text>
             ) : (
-              <Pressable accessibilityRole="link" onPress={() => void resendOTP()}>
+              <Pressable
+                accessibilityRole="link"
+                onPress={() => void resendOTP()}
+                style={tw`min-h-11 justify-center px-2`}
+              >
                 <Text actualClassName="text-lg text-center" style={{ color: '#2563eb' }}>
                   {resendText}
                 </Text>
