@@ -156,18 +156,47 @@ function createHost(): HTMLDivElement {
   return el;
 }
 
-/** Puts the anchor point on the coordinate and turns the picture about it. */
-function placePicture(host: HTMLElement, ax: number, ay: number, rotation: number) {
-  host.style.transformOrigin = `${ax}% ${ay}%`;
-  host.style.transform = `translate(${-ax}%, ${-ay}%) rotate(${rotation}deg)`;
+type Size = readonly [number, number];
+
+/** The picture's drawn size, followed as it changes, so the marker's box is the picture's own. */
+function useDrawnSize(host: HTMLElement): Size {
+  const [size, setSize] = useState<Size>([0, 0]);
+  useEffect(() => {
+    const measure = () => {
+      const next: Size = [host.offsetWidth, host.offsetHeight];
+      setSize((now) => (now[0] === next[0] && now[1] === next[1] ? now : next));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(host);
+    return () => observer.disconnect();
+  }, [host]);
+  return size;
+}
+
+/** Turns the picture about its anchor point. */
+function turnPicture(host: HTMLElement, ax: number, ay: number, rotation: number) {
+  host.style.transformOrigin = `${ax * 100}% ${ay * 100}%`;
+  host.style.transform = `rotate(${rotation}deg)`;
 }
 
 function useMarkerIcon(anchor: MarkerAnchor | undefined, rotation: number | undefined) {
   const [host] = useState(createHost);
-  const icon = useMemo(() => L.divIcon({ html: host, className: 'app-map-marker', iconSize: [0, 0] }), [host]);
-  const ax = (anchor ?? DEFAULT_ANCHOR).x * 100;
-  const ay = (anchor ?? DEFAULT_ANCHOR).y * 100;
-  useEffect(() => placePicture(host, ax, ay, rotation ?? 0), [host, ax, ay, rotation]);
+  const [width, height] = useDrawnSize(host);
+  const ax = (anchor ?? DEFAULT_ANCHOR).x;
+  const ay = (anchor ?? DEFAULT_ANCHOR).y;
+  const icon = useMemo(
+    () =>
+      L.divIcon({
+        html: host,
+        className: 'app-map-marker',
+        iconSize: [width, height],
+        iconAnchor: [width * ax, height * ay],
+      }),
+    [host, width, height, ax, ay],
+  );
+  useEffect(() => turnPicture(host, ax, ay, rotation ?? 0), [host, ax, ay, rotation]);
   return { host, icon };
 }
 
@@ -214,7 +243,15 @@ const LeafletMarker = forwardRef<L.Marker, LeafletMarkerProps>(function LeafletM
   const { host, icon } = useMarkerIcon(anchor, rotation);
   const events = useMemo(() => markerEvents(onPress), [onPress]);
   return (
-    <Marker ref={ref} position={position} icon={icon} zIndexOffset={(zIndex ?? 0) * 1000} eventHandlers={events}>
+    // No keyboard focus: a focused marker pans the map to itself, which would move the pick-up under the pin.
+    <Marker
+      ref={ref}
+      position={position}
+      icon={icon}
+      keyboard={false}
+      zIndexOffset={(zIndex ?? 0) * 1000}
+      eventHandlers={events}
+    >
       <MarkerPicture host={host}>{children}</MarkerPicture>
       <MarkerPopup title={title} description={description} callout={callout} />
     </Marker>
