@@ -35,28 +35,31 @@ export function AddressSummaryTextEdit({
   actualClassName,
 }: AddressSummaryTextEditProps) {
   const showsPlaceholder = !isLoading && !stopSummary && !!placeholder;
+  // The right-hand control sits beside the box's button, not inside it: a button may not hold another.
   return (
-    <Pressable
-      testID="address-summary"
-      accessibilityRole="button"
-      onPress={(event) => onLocationEdit?.(event)}
-      style={tw.style('flex-row items-center rounded-xl bg-gray-100 px-3 py-3', wrapperClassName)}
-    >
-      {leftIcon ?? <Ionicons name="search" size={22} color={(themeColors.gray as Record<string, string>)['500']} />}
-      <Text
-        numberOfLines={1}
-        actualClassName={[
-          'ml-2 flex-1 text-base',
-          isLoading ? 'text-gray-400' : 'text-gray-800',
-          showsPlaceholder ? 'font-semibold' : 'font-normal',
-          rightIcon ? 'mr-8' : '',
-          actualClassName ?? '',
-        ].join(' ')}
+    <View style={tw.style('justify-center', wrapperClassName)}>
+      <Pressable
+        testID="address-summary"
+        accessibilityRole="button"
+        onPress={(event) => onLocationEdit?.(event)}
+        style={tw`flex-row items-center rounded-xl bg-gray-100 px-3 py-3`}
       >
-        {addressSummaryText(isLoading, stopSummary, placeholder)}
-      </Text>
-      {rightIcon ? <View style={tw`absolute right-3`}>{rightIcon}</View> : null}
-    </Pressable>
+        {leftIcon ?? <Ionicons name="search" size={22} color={(themeColors.gray as Record<string, string>)['500']} />}
+        <Text
+          numberOfLines={1}
+          actualClassName={[
+            'ml-2 flex-1 text-base',
+            isLoading ? 'text-gray-600' : 'text-gray-800',
+            showsPlaceholder ? 'font-semibold' : 'font-normal',
+            rightIcon ? 'mr-8' : '',
+            actualClassName ?? '',
+          ].join(' ')}
+        >
+          {addressSummaryText(isLoading, stopSummary, placeholder)}
+        </Text>
+      </Pressable>
+      {rightIcon ? <View style={tw`absolute right-0`}>{rightIcon}</View> : null}
+    </View>
   );
 }
 

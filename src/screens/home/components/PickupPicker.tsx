@@ -12,6 +12,7 @@ import type { PassengerAddress } from '@/api/types/passenger';
 import { AppMap, type AppMapHandle, type MapRegion } from '@/components/map/AppMap';
 import { Button } from '@/components/Button';
 import { HeadingText } from '@/components/HeadingText';
+import { sheetA11y } from '@/components/sheetA11y';
 import { PulsingDots } from '@/components/PulsingDots';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
@@ -223,6 +224,7 @@ export function PickupPicker({
           handleComponent={null}
           enableContentPanningGesture={false}
           enableHandlePanningGesture={false}
+          {...sheetA11y(t('accessibility.pickupSheet'))}
           onAnimate={sheetAnimated}
           onChange={(index) => {
             if (index === 0) sheetRef.current?.snapToIndex(1);
@@ -281,7 +283,9 @@ export function PickupPicker({
                     <Pressable
                       testID="current-location-button"
                       accessibilityRole="button"
+                      accessibilityLabel={t('accessibility.locate')}
                       onPress={goToCurrentLocation}
+                      style={tw`h-11 w-11 items-center justify-center`}
                     >
                       <Ionicons name="locate" size={22} color={themeColors.primary} />
                     </Pressable>

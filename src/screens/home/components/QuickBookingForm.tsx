@@ -11,6 +11,7 @@ import type { LocationRecord } from '@/api/types/location';
 import { Button } from '@/components/Button';
 import { ErrorText } from '@/components/ErrorText';
 import { HeadingText } from '@/components/HeadingText';
+import { SheetHandle, sheetA11y } from '@/components/sheetA11y';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
@@ -169,11 +170,19 @@ export function QuickBookingForm({ bottomSheetRef, loadQuickBookings, closeForm 
       index={0}
       enableDynamicSizing={false}
       onDismiss={reset}
+      handleComponent={SheetHandle}
+      {...sheetA11y(t('accessibility.quickBookingSheet'))}
     >
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <BottomSheetView style={tw`flex-1 px-4`}>
           <View style={tw`flex-row items-center py-2`}>
-            <Pressable testID="quick-booking-back" accessibilityRole="button" onPress={closeForm} style={tw`mr-2`}>
+            <Pressable
+              testID="quick-booking-back"
+              accessibilityRole="button"
+              accessibilityLabel={t('keywords.back')}
+              onPress={closeForm}
+              style={tw`mr-2 h-11 w-11 items-center justify-center`}
+            >
               <Ionicons name="arrow-back-outline" size={30} color={themeColors.primary} />
             </Pressable>
             <HeadingText actualClassName="flex-1 text-lg font-bold">
@@ -195,13 +204,18 @@ export function QuickBookingForm({ bottomSheetRef, loadQuickBookings, closeForm 
                 autoCorrect
               />
               <Text actualClassName="mt-4 mb-2 font-semibold">{t('info.home.chooseIcon')}</Text>
-              <View style={tw`flex-row flex-wrap`}>
+              <View
+                style={tw`flex-row flex-wrap`}
+                accessibilityRole="radiogroup"
+                accessibilityLabel={t('info.home.chooseIcon')}
+              >
                 {iconTypes.map((type, index) => (
                   <View key={type} style={tw`w-1/5 items-center py-2`}>
                     <Pressable
                       testID={`quick-booking-icon-${type}`}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected: icon === type }}
+                      role="radio"
+                      aria-checked={icon === type}
+                      accessibilityLabel={t(`accessibility.icons.${type}`)}
                       onPress={() => {
                         setIcon(type);
                         Keyboard.dismiss();

@@ -1,0 +1,13 @@
+import type { BottomSheetBackgroundProps, BottomSheetHandleProps } from '@gorhom/bottom-sheet';
+import type { FC } from 'react';
+import type { AccessibilityRole } from 'react-native';
+
+/** What a bottom sheet tells assistive technology about itself, spread onto the sheet. */
+export type SheetA11yProps = {
+  accessible?: boolean;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityLabel: string;
+  backgroundComponent?: FC<BottomSheetBackgroundProps>;
+};
+
+export type SheetHandleComponent = FC<BottomSheetHandleProps>;
