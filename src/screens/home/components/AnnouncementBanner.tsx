@@ -4,8 +4,9 @@ import { View } from 'react-native';
 import type { Announcement } from '@/api/types/session';
 import { Text } from '@/components/Text';
 import { tw } from '@/config/theme';
+import { readableTextOn } from '@/utils/readableTextOn';
 
-/** A full-width row in the announcement's own colour; shown as received and not pressable. */
+/** A full-width row in the announcement's own colour, its text black or white to stay readable on it. */
 export function AnnouncementBanner({ announcement }: { announcement: Announcement }) {
   return (
     <View
@@ -17,7 +18,12 @@ export function AnnouncementBanner({ announcement }: { announcement: Announcemen
           {announcement.Emoji}
         </Text>
       ) : null}
-      <Text numberOfLines={2} ellipsizeMode="tail" actualClassName="flex-1 font-semibold text-gray-700">
+      <Text
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        actualClassName="flex-1 font-semibold"
+        style={{ color: readableTextOn(announcement.Colour, String(tw.color('gray-700'))) }}
+      >
         {announcement.Text}
       </Text>
     </View>

@@ -121,7 +121,7 @@ export function QuickBooking({ handleQuickBookingSelect }: QuickBookingProps) {
             <View style={[tw`h-12 w-12 items-center justify-center rounded-full`, { backgroundColor: '#808085' }]}>
               <Ionicons name="add" size={28} color="#ffffff" />
             </View>
-            <Text numberOfLines={1} actualClassName="mt-1 text-center text-xs font-semibold text-gray-500">
+            <Text numberOfLines={1} actualClassName="mt-1 text-center text-xs font-semibold text-gray-600">
               {addTileLabel(addresses.length)}
             </Text>
           </Pressable>

@@ -35,10 +35,10 @@ export const iconTypes = [
 export type QuickBookingIcon = (typeof iconTypes)[number];
 
 export const iconColorPairs = [
-  { backgroundColor: '#E58204', textColor: '#878785' },
-  { backgroundColor: '#00C0FF', textColor: '#878785' },
-  { backgroundColor: '#D97A74', textColor: '#878785' },
-  { backgroundColor: '#7ABB57', textColor: '#878785' },
+  { backgroundColor: '#E58204', textColor: '#5f5f5d' },
+  { backgroundColor: '#00C0FF', textColor: '#5f5f5d' },
+  { backgroundColor: '#D97A74', textColor: '#5f5f5d' },
+  { backgroundColor: '#7ABB57', textColor: '#5f5f5d' },
 ] as const;
 
 /** The colour pair at a position, cycling through the four. */
