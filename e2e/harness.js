@@ -119,6 +119,26 @@ async function expectAccessible(page, screen) {
 
 /** The critical and serious axe-core findings on the page as it stands. */
 async function accessibilityFindings(page) {
+  // A modal that is still sliding in is not yet a dialog (no role, only aria-modal): check it once it is.
+  await page
+    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), null, { timeout: 5000 })
+    .catch(() => undefined);
+  // Contrast is measured on text at rest, not half-way through a banner's fade.
+  await page
+    .waitForFunction(
+      () => {
+        const texts = [...document.querySelectorAll('body *')].filter((el) =>
+          [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim()),
+        );
+        const shades = texts.map((el) => getComputedStyle(el).opacity).join();
+        const settled = window.__textShades === shades;
+        window.__textShades = shades;
+        return settled;
+      },
+      null,
+      { polling: 300, timeout: 5000 },
+    )
+    .catch(() => undefined);
   if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
     await page.addScriptTag({ content: require('axe-core').source });
   }

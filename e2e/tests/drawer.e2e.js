@@ -1,6 +1,6 @@
 // The signed-in shell in the browser: after sign-in the side drawer opens, and Logout returns to the
 // welcome screen with the signed-out routes.
-const { e2eTest } = require('../harness');
+const { e2eTest, expectAccessible } = require('../harness');
 
 const WAIT = { timeout: 20000 };
 // Home asks for the position; without one its "Location Services Disabled" alert would cover the menu button.
@@ -21,6 +21,7 @@ e2eTest(
     const logout = page.getByText('Logout', { exact: true });
     await logout.waitFor({ state: 'visible', ...WAIT });
     await page.getByText('Support', { exact: true }).waitFor({ state: 'visible' });
+    await expectAccessible(page, 'side drawer');
     await logout.click();
 
     await page.getByLabel('logo').first().waitFor(WAIT);

@@ -2,7 +2,7 @@
 // time, moving the map, the out-of-area sentence, the address search, the widget and a current booking's card.
 const assert = require('node:assert/strict');
 
-const { e2eTest, injectFault, backendState, choose, enterNumber, typeCode } = require('../harness');
+const { e2eTest, injectFault, backendState, choose, enterNumber, expectAccessible, typeCode } = require('../harness');
 
 const WAIT = { timeout: 20000 };
 // Beside Waterloo Station, inside the demo edition's central zone.
@@ -41,6 +41,7 @@ e2eTest(
     await addressShows(page, /Waterloo Station/);
     await page.getByText(/^ETA \d+ mins? for pickup at$/).waitFor(WAIT);
     await page.getByTestId('proceed-button').waitFor(WAIT);
+    await expectAccessible(page, 'Home');
     const visits = await backendState('sessionVisits');
     assert.equal(visits.length, 1);
     assert.deepEqual([visits[0].Latitude, visits[0].Longitude], [NEAR_WATERLOO.latitude, NEAR_WATERLOO.longitude]);
@@ -88,6 +89,7 @@ e2eTest(
       /^Sorry, we're unable to accept bookings in this area\. Please contact our team on \+?[\d ]+ for assistance\.$/,
     );
     assert.equal(await page.getByTestId('proceed-button').count(), 0);
+    await expectAccessible(page, 'Home out of area');
   },
   { geolocation: OUT_OF_AREA },
 );
@@ -100,6 +102,7 @@ e2eTest(
     await addressBox(page).click();
     const search = page.getByPlaceholder('Search here...');
     await search.waitFor(WAIT);
+    await expectAccessible(page, 'address search');
     await search.fill('Parliament');
     await page.getByText('Houses of Parliament', { exact: false }).first().click(WAIT);
     await addressShows(page, /Houses of Parliament/);
@@ -119,6 +122,7 @@ e2eTest(
     await page.getByText('Refer a friend').first().click();
     await page.getByText('Both of you get a free ride.').waitFor(WAIT);
     await page.getByText('Invite', { exact: true }).waitFor(WAIT);
+    await expectAccessible(page, 'promotion detail');
   },
   { geolocation: NEAR_WATERLOO },
 );
@@ -140,6 +144,7 @@ e2eTest(
     await page.getByText('Ongoing Journey').waitFor(WAIT);
     await page.getByText('Want to make another booking?').waitFor(WAIT);
     await page.getByText('London Eye', { exact: true }).waitFor(WAIT);
+    await expectAccessible(page, 'Home with a current booking');
   },
   { geolocation: NEAR_WATERLOO },
 );

@@ -39,6 +39,7 @@ e2eTest('a new passenger signs up by phone and code and lands signed in', async 
   await enterNumber(page, '7700900555');
   await enterCode(page, '0000');
   await page.getByText('Please enter your full name and email address').waitFor(WAIT);
+  await expectAccessible(page, 'name and e-mail');
   await page.getByTestId('full-name-input').fill('Nia New');
   await page.getByTestId('email-input').fill('nia@example.com');
   await choose(page, 'Confirm');
@@ -63,6 +64,8 @@ e2eTest('a low-score number goes through the checkbox', async ({ page }) => {
   await choose(page, 'Login');
   await choose(page, 'Phone Number');
   await enterNumber(page, '7700900099');
+  await page.getByTestId('captcha-checkbox').waitFor(WAIT);
+  await expectAccessible(page, 'captcha checkbox');
   await page.getByTestId('captcha-checkbox').click(WAIT);
   await enterCode(page, '9999');
   await expectSignedIn(page);
@@ -89,5 +92,10 @@ e2eTest('a wrong code shows the backend refusal and the passenger can try again'
   await enterNumber(page, '7700900001');
   await enterCode(page, '9876');
   await page.getByText('The code you entered is incorrect').waitFor(WAIT);
+  await expectAccessible(page, 'refusal alert');
+  // The alert takes the keyboard: its button has focus, and Enter closes it.
+  assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'OK');
+  await page.keyboard.press('Enter');
+  await page.getByText('The code you entered is incorrect').waitFor({ state: 'detached', ...WAIT });
   await page.getByText('Confirm Code').waitFor();
 });

@@ -549,6 +549,7 @@ export const en = {
     quickBookingSheet: 'Quick booking',
     promotionSheet: 'Promotion',
     searchAddress: 'Search for an address',
+    captcha: 'Security check',
     icons: {
       home: 'House',
       briefcase: 'Briefcase',

@@ -550,6 +550,7 @@ export const es: TranslationTable = {
     quickBookingSheet: 'Reserva rápida',
     promotionSheet: 'Promoción',
     searchAddress: 'Buscar una dirección',
+    captcha: 'Comprobación de seguridad',
     icons: {
       home: 'Casa',
       briefcase: 'Maletín',

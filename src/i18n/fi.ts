@@ -547,6 +547,7 @@ export const fi: TranslationTable = {
     quickBookingSheet: 'Pikavaraus',
     promotionSheet: 'Tarjous',
     searchAddress: 'Hae osoitetta',
+    captcha: 'Turvatarkistus',
     icons: {
       home: 'Talo',
       briefcase: 'Salkku',

@@ -553,6 +553,7 @@ export const fr: TranslationTable = {
     quickBookingSheet: 'Réservation rapide',
     promotionSheet: 'Promotion',
     searchAddress: 'Rechercher une adresse',
+    captcha: 'Vérification de sécurité',
     icons: {
       home: 'Maison',
       briefcase: 'Mallette',

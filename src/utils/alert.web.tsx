@@ -48,8 +48,10 @@ export function AlertHost() {
   const current = alerts[0];
   const currentId = current?.id;
   // The first button takes focus, so the keyboard lands in the alert; the modal gives focus back on close.
+  // The first alert's button is there once the modal has shown; a queued one's as soon as it is drawn.
+  const focusFirstButton = () => firstButton.current?.focus();
   useEffect(() => {
-    if (currentId !== undefined) firstButton.current?.focus();
+    if (currentId !== undefined) focusFirstButton();
   }, [currentId]);
 
   if (!current) return null;
@@ -62,16 +64,16 @@ export function AlertHost() {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss} accessibilityLabel={current.title}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dismiss}
+      onShow={focusFirstButton}
+      accessibilityLabel={current.title}
+    >
       <View style={tw`flex-1 items-center justify-center px-6`}>
-        <Pressable
-          testID="alert-backdrop"
-          aria-hidden
-          focusable={false}
-          onPress={dismiss}
-          style={[StyleSheet.absoluteFill, { backgroundColor: '#00000090' }]}
-        />
-        <View role="alert" style={tw`w-full max-w-md rounded-lg bg-white p-6`}>
+        <View role="alert" style={[tw`w-full max-w-md rounded-lg bg-white p-6`, { zIndex: 1 }]}>
           <Text role="heading" style={tw`text-lg font-bold text-black`}>
             {current.title}
           </Text>
@@ -101,6 +103,14 @@ export function AlertHost() {
             ))}
           </View>
         </View>
+        {/* Not a control (Escape closes a cancelable alert), so the modal's focus trap never lands on it. */}
+        <View
+          testID="alert-backdrop"
+          aria-hidden
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={dismiss}
+          style={[StyleSheet.absoluteFill, { backgroundColor: '#00000090' }]}
+        />
       </View>
     </Modal>
   );

@@ -2,6 +2,7 @@ import { forwardRef, useEffect, useRef } from 'react';
 import { Modal, View } from 'react-native';
 
 import { tw } from '@/config/theme';
+import { t } from '@/i18n';
 
 import { CaptchaCloseButton } from './CaptchaCloseButton';
 import type { CaptchaControlHandle, CaptchaControlProps } from './captchaTypes';
@@ -102,7 +103,7 @@ const ProviderCaptcha = forwardRef<CaptchaControlHandle, CaptchaControlProps & {
     }, [visible]);
 
     return (
-      <Modal visible={visible} transparent onRequestClose={dismiss}>
+      <Modal visible={visible} transparent onRequestClose={dismiss} accessibilityLabel={t('accessibility.captcha')}>
         <View style={tw`flex-1 items-center justify-center ${size === 'invisible' ? '' : 'bg-black/50'}`}>
           <View ref={host} />
           {showCloseButton && size !== 'invisible' && <CaptchaCloseButton onPress={() => onCloseButton?.()} />}

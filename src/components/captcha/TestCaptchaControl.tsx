@@ -3,6 +3,7 @@ import { Modal, Pressable, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { tw } from '@/config/theme';
+import { t } from '@/i18n';
 
 import { CaptchaCloseButton } from './CaptchaCloseButton';
 import type { CaptchaControlHandle, CaptchaControlProps } from './captchaTypes';
@@ -50,6 +51,7 @@ export const TestCaptchaControl = forwardRef<CaptchaControlHandle, CaptchaContro
       visible={visible}
       transparent
       animationType="fade"
+      accessibilityLabel={t('accessibility.captcha')}
       onRequestClose={() => {
         setVisible(false);
         onClose?.();
@@ -59,6 +61,7 @@ export const TestCaptchaControl = forwardRef<CaptchaControlHandle, CaptchaContro
         <View style={tw`w-full bg-white rounded-lg p-6`}>
           <Pressable
             accessibilityRole="checkbox"
+            aria-checked={false}
             testID="captcha-checkbox"
             onPress={() => {
               setVisible(false);

@@ -45,8 +45,8 @@ describe('web alert', () => {
     await act(async () => {
       alert('Sticky', undefined, [{ text: 'Close' }], options && { ...options, onDismiss });
     });
-    // The backdrop is no control for screen readers (Escape closes instead), so it is hidden from them.
-    await fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
+    // The backdrop is no control for the keyboard or screen readers (Escape closes instead): a touch on it is.
+    await fireEvent(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }), 'responderRelease');
     expect(screen.queryByText('Sticky') !== null).toBe(stays);
     expect(onDismiss).toHaveBeenCalledTimes(stays ? 0 : 1);
     if (stays) await fireEvent.press(screen.getByText('Close'));
