@@ -3,7 +3,7 @@
 // with the keyboard alone, and moving through Home with Tab leaves the pick-up where it is.
 const assert = require('node:assert/strict');
 
-const { e2eTest, expectAccessible, textTable, choose, typeCode } = require('../harness');
+const { e2eTest, env, expectAccessible, textTable, choose, typeCode } = require('../harness');
 
 const WAIT = { timeout: 20000 };
 const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
@@ -39,7 +39,8 @@ for (const [language, locale] of [
       await page.getByText(t.button.auth.resetPassword, { exact: true }).last().waitFor(WAIT);
       await expectAccessible(page, 'forgot password');
 
-      await page.reload();
+      // Back to the welcome screen for the next way in (the address keeps the screen on a reload).
+      await page.goto(env().appUrl);
       await page.getByLabel('logo').first().waitFor(WAIT);
       await choose(page, t.button.auth.signup);
       await page.getByText(t.title.auth.mobile).waitFor(WAIT);
@@ -67,7 +68,7 @@ for (const [language, locale] of [
       await page.getByTestId('full-name-input').waitFor(WAIT);
       await expectAccessible(page, 'name and e-mail');
 
-      await page.reload();
+      await page.goto(env().appUrl);
       await page.getByLabel('logo').first().waitFor(WAIT);
       await choose(page, t.button.auth.login);
       await choose(page, t.button.auth.phone);
