@@ -52,13 +52,11 @@ for (const [language, locale] of [
       await page.getByTestId('country-search').fill(language === 'fr' ? 'royaume' : 'united king');
       await page.getByTestId('country-GB').click();
       await page.getByTestId('country-search').waitFor({ state: 'detached', ...WAIT });
-      const country = await page.getByTestId('country-button').getAttribute('aria-label');
-      assert.equal(
-        country,
-        t.accessibility.country
-          .replace('{{country}}', language === 'fr' ? 'Royaume-Uni' : 'United Kingdom')
-          .replace('{{code}}', '44'),
-      );
+      // The button is named with the country and its code, in the passenger's language.
+      const country = t.accessibility.country
+        .replace('{{country}}', language === 'fr' ? 'Royaume-Uni' : 'United Kingdom')
+        .replace('{{code}}', '44');
+      await page.locator(`[data-testid="country-button"][aria-label="${country}"]`).waitFor(WAIT);
       await page.getByTestId('phone-input').fill('7700900555');
       await page.getByText(t.validation.auth.validNumber).waitFor(WAIT);
       await choose(page, t.button.generic.next);
