@@ -6,3 +6,4 @@ export * from './otpSchemas';
 export * from './paymentSchemas';
 export * from './placeSchemas';
 export * from './sessionSchemas';
+export * from './trackingSchemas';
