@@ -129,13 +129,16 @@ export const bookingPageSchema = listOrNone(bookingRecordSchema);
 const adjustment = z.looseObject({ Name: z.string(), Amount: z.number(), TaxAmount: z.number() });
 const extra = z.looseObject({ Expense: z.string(), Amount: z.number(), TaxAmount: z.number() });
 
+/** A missing or null list of lines reads as no lines. */
+const lines = <T>(line: z.ZodMiniType<T>) => z._default(listOrNone(line), () => []);
+
 export const financeDetailsSchema: z.ZodMiniType<FinanceDetails> = z.looseObject({
   ActualCost: z.number(),
   AdjustmentsTotal: z.number(),
-  Adjustments: recordList(adjustment),
+  Adjustments: lines(adjustment),
   WaitingCost: z.number(),
   WaitingTime: z.number(),
-  Extras: recordList(extra),
+  Extras: lines(extra),
   ExtrasTotal: z.number(),
   Total: z.number(),
   TotalTax: number,
