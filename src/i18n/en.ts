@@ -522,6 +522,9 @@ export const en = {
     Completed: 'Booking Successfully Completed',
     Cancelled: 'Booking Cancelled',
   },
+  fareBreakdown: {
+    close: 'Close',
+  },
   helper: {
     address1: 'Address1 is a required field',
     invalidPostcode: 'Postcode is invalid',

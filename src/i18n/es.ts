@@ -523,6 +523,9 @@ export const es: TranslationTable = {
     Completed: 'Reserva completada',
     Cancelled: 'Reserva cancelada',
   },
+  fareBreakdown: {
+    close: 'Cerrar',
+  },
   helper: {
     address1: 'La dirección 1 es obligatoria',
     invalidPostcode: 'El código postal no es válido',

@@ -520,6 +520,9 @@ export const fi: TranslationTable = {
     Completed: 'Matka suoritettu',
     Cancelled: 'Varaus peruttu',
   },
+  fareBreakdown: {
+    close: 'Sulje',
+  },
   helper: {
     address1: 'Osoite 1 on pakollinen kenttä',
     invalidPostcode: 'Postinumero on virheellinen',

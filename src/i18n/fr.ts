@@ -526,6 +526,9 @@ export const fr: TranslationTable = {
     Completed: 'Course terminée',
     Cancelled: 'Réservation annulée',
   },
+  fareBreakdown: {
+    close: 'Fermer',
+  },
   helper: {
     address1: 'L’adresse 1 est obligatoire',
     invalidPostcode: 'Le code postal n’est pas valide',
