@@ -31,9 +31,11 @@ const table: [string, boolean, boolean, boolean, string | undefined, string | un
 
 test.each(table)('%s', (status, final, active, eta, line, tint, width) => {
   expect([isFinalStatus(status), isActiveStatus(status), isETAStatus(status)]).toEqual([final, active, eta]);
-  expect([statusEntry(PolylineColor, status), statusEntry(PlotColor, status), statusEntry(PlotWidth, status)]).toEqual(
-    [line, tint, width],
-  );
+  expect([statusEntry(PolylineColor, status), statusEntry(PlotColor, status), statusEntry(PlotWidth, status)]).toEqual([
+    line,
+    tint,
+    width,
+  ]);
 });
 
 test('a missing status is in no group and no table', () => {

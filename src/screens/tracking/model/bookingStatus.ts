@@ -9,7 +9,13 @@ export const FinalBookingStatus: readonly BookingStatus[] = ['Completed', 'Cance
 export const ActiveBookingStatus: readonly BookingStatus[] = ['InProgress', 'OnRoute', 'Arrived', 'Allocated'];
 
 /** The driver's arrival time is asked only in these. */
-export const ValidStatusesForETA: readonly BookingStatus[] = ['OnRoute', 'Arrived', 'InProgress', 'Clearing', 'Allocated'];
+export const ValidStatusesForETA: readonly BookingStatus[] = [
+  'OnRoute',
+  'Arrived',
+  'InProgress',
+  'Clearing',
+  'Allocated',
+];
 
 type StatusTable<T> = Readonly<Partial<Record<BookingStatus, T>>>;
 
