@@ -1,5 +1,6 @@
 import polyline from '@mapbox/polyline';
 
+import { consoleLog } from '@/utils/consoleLog';
 import { etaCache, etaCacheKey } from '@/api/etaCache';
 import type { DirectionsAnswer, LatLng, LocationRecord, RouteResult } from '@/api/types/location';
 import { NODE_ENDPOINT } from '@/config/constants';
@@ -78,7 +79,7 @@ export async function getETAFromDirections(
     etaCache.store(key, eta);
     return eta;
   } catch (error) {
-    console.log('getETAFromDirections error:', describeFailure(error));
+    consoleLog('getETAFromDirections error:', describeFailure(error));
     return null;
   }
 }

@@ -1,5 +1,6 @@
 import { reverseGeocodeAsync } from 'expo-location';
 
+import { consoleLog } from '@/utils/consoleLog';
 import { checkAnswer } from '@/api/checkAnswer';
 import { nodeInstance } from '@/api/nodeInstance';
 import type { LocationRecord } from '@/api/types/location';
@@ -23,7 +24,7 @@ export async function fetchReverseGeocodeLocation(
     if (!first) throw new Error('The device geocoder found no address');
     return { data: deviceAddressToLocationRecord({ ...first, latitude, longitude }) };
   } catch (error) {
-    console.log('Reverse geocoding error:', describeFailure(error));
+    consoleLog('Reverse geocoding error:', describeFailure(error));
   }
   return checkAnswer(
     nodeInstance.get('/passenger-api/location/geocode', { params: { latitude, longitude } }),

@@ -1,5 +1,6 @@
 import type { Socket } from 'socket.io-client';
 
+import { consoleLog } from '@/utils/consoleLog';
 import { SOCKET_ENDPOINT } from '@/config/constants';
 import { getSecureItem } from '@/utils/SecureStorage';
 
@@ -19,8 +20,8 @@ const closed = new WeakSet<Socket>();
 export async function initialiseSockets(): Promise<SessionSocket> {
   const io = await socketClient();
   const socket = io(SOCKET_ENDPOINT, { transports: ['websocket'], autoConnect: false, forceNew: true });
-  socket.on('connect', () => console.log(`socket connected ${socket.id}`));
-  socket.on('disconnect', () => console.log('socket disconnected'));
+  socket.on('connect', () => consoleLog(`socket connected ${socket.id}`));
+  socket.on('disconnect', () => consoleLog('socket disconnected'));
   void getSecureItem(SECURE_TOKEN_KEY).then((token) => {
     if (closed.has(socket)) return;
     socket.io.opts.query = { authorization: token ?? '' };

@@ -1,5 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 
+import { consoleLog } from '@/utils/consoleLog';
 import { SOCKET_ENDPOINT } from '@/config/constants';
 
 export type TrackingSocket = Socket;
@@ -14,8 +15,8 @@ export function initialiseTrackingSockets(bookingCode: string): TrackingSocket {
     forceNew: true,
     query: { bookingCode: String(bookingCode) },
   });
-  socket.on('connect', () => console.log(`trackingSocket connected ${socket.id}`));
-  socket.on('disconnect', () => console.log('trackingSocket disconnected'));
+  socket.on('connect', () => consoleLog(`trackingSocket connected ${socket.id}`));
+  socket.on('disconnect', () => consoleLog('trackingSocket disconnected'));
   return socket;
 }
 

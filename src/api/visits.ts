@@ -1,3 +1,4 @@
+import { consoleLog } from '@/utils/consoleLog';
 import { nodeInstance } from '@/api/nodeInstance';
 import { describeFailure } from '@/utils/describeFailure';
 
@@ -6,6 +7,6 @@ export async function recordSession(Latitude: number, Longitude: number): Promis
   try {
     await nodeInstance.post('/passenger-api/session', { Latitude, Longitude });
   } catch (error) {
-    console.log('Session recording error:', describeFailure(error));
+    consoleLog('Session recording error:', describeFailure(error));
   }
 }

@@ -1,5 +1,6 @@
 import type { Locale } from 'expo-localization';
 
+import { consoleLog } from '@/utils/consoleLog';
 import { deviceLocaleTags } from '@/utils/deviceLocaleTags';
 
 import { en } from './en';
@@ -15,7 +16,7 @@ export const SUPPORTED_LANGUAGES: readonly LanguageCode[] = ['en', 'es', 'fr', '
 /** Only the first locale that names a language counts; anything we have no table for reads English. */
 export function chooseLanguage(locales: readonly Pick<Locale, 'languageCode'>[]): LanguageCode {
   const code = locales.find((l) => l.languageCode)?.languageCode ?? undefined;
-  console.log('deviceLanguage', code);
+  consoleLog('deviceLanguage', code);
   return SUPPORTED_LANGUAGES.find((lang) => lang === code) ?? 'en';
 }
 
@@ -40,14 +41,16 @@ export const textsReady: Promise<void> = (() => {
     loaded = true;
     return Promise.resolve();
   }
-  return table.then(
-    (fetched) => {
-      translations[code] = fetched;
-    },
-    (error: unknown) => console.log(`Could not load the ${code} texts:`, error),
-  ).finally(() => {
-    loaded = true;
-  });
+  return table
+    .then(
+      (fetched) => {
+        translations[code] = fetched;
+      },
+      (error: unknown) => consoleLog(`Could not load the ${code} texts:`, error),
+    )
+    .finally(() => {
+      loaded = true;
+    });
 })();
 
 /** Whether `textsReady` has settled. */

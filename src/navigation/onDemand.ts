@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { consoleLog } from '@/utils/consoleLog';
 
 /** What a screen waiting on a bundle knows: the bundle once there, whether the last fetch failed, and a retry. */
 export type BundleState<T> = { loaded: T | undefined; failed: boolean; retry: () => void };
@@ -39,7 +40,7 @@ export function onDemand<T>(fetch: () => Promise<T>, label: string) {
           if (live) setValue(() => next);
         },
         (error: unknown) => {
-          console.log(`Could not load the ${label}:`, error);
+          consoleLog(`Could not load the ${label}:`, error);
           if (live) setFailed(true);
         },
       );

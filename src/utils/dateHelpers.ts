@@ -4,6 +4,7 @@ import 'moment/locale/fr';
 import 'moment/locale/fi';
 import tzlookup from 'tz-lookup';
 
+import { consoleError } from '@/utils/consoleLog';
 import { DEFAULT_TIMEZONE, getDefaultTimezone } from '@/config/constants';
 import { i18n, t } from '@/i18n';
 import { getDateFormat, getTimeFormat, is24HourFormat } from '@/utils/localeInfo';
@@ -109,7 +110,7 @@ export function getTimeZone(
     if (typeof latitude !== 'number' || typeof longitude !== 'number') throw new Error('missing coordinates');
     return tzlookup(latitude, longitude);
   } catch (error) {
-    console.error('Error determining timezone:', error);
+    consoleError('Error determining timezone:', error);
     return undefined;
   }
 }

@@ -1,3 +1,4 @@
+import { consoleLog } from '@/utils/consoleLog';
 import * as Sentry from '@/utils/crashReporter';
 
 import { CRASH_REPORT_DSN } from '@/config/constants';
@@ -57,7 +58,7 @@ const toMessage = (value: unknown): string =>
 
 export function logError(error: unknown): void {
   if (isUnavailable(error)) {
-    console.log('Server gave 502 or got timed-out');
+    consoleLog('Server gave 502 or got timed-out');
     return;
   }
   if (error instanceof Error) {

@@ -1,7 +1,7 @@
 import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
 
+import { consoleLog } from '@/utils/consoleLog';
 import { logError } from '@/utils/logger';
-import { redact } from '@/utils/redact';
 
 import type { DeviceSettingsPage } from './openDeviceSettingsTypes';
 
@@ -10,7 +10,7 @@ export async function openDeviceSettings(page: DeviceSettingsPage = 'general'): 
   try {
     await startActivityAsync(page === 'location' ? ActivityAction.LOCATION_SOURCE_SETTINGS : ActivityAction.SETTINGS);
   } catch (error) {
-    if (page === 'location') console.log('Could not open the location settings:', redact(error));
+    if (page === 'location') consoleLog('Could not open the location settings:', error);
     else logError(error);
   }
 }

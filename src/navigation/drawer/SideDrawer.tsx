@@ -9,6 +9,7 @@ import {
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Linking, View } from 'react-native';
 
+import { consoleError } from '@/utils/consoleLog';
 import { USER_KEY } from '@/api/sessionKeys';
 import type { SessionUser } from '@/api/types/session';
 import { Text } from '@/components/Text';
@@ -41,7 +42,7 @@ async function openSupport(): Promise<void> {
       await Linking.openURL(`mailto:${EMAIL}`);
       return;
     } catch (error) {
-      console.error('SideDrawer  error opening email client:', error);
+      consoleError('SideDrawer  error opening email client:', error);
     }
   }
   await openQuietly(WEBSITE);

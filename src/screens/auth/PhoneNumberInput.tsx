@@ -3,6 +3,7 @@ import { Keyboard, Linking, TouchableWithoutFeedback, View } from 'react-native'
 import { showMessage } from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { consoleInfo, consoleWarn } from '@/utils/consoleLog';
 import { generateOTP, type SendLoginOtpResponse } from '@/api/otp';
 import { Button } from '@/components/Button';
 import { CaptchaControl } from '@/components/captcha/CaptchaControl';
@@ -75,7 +76,7 @@ export function PhoneNumberInput({ navigateTo }: Props) {
       },
       rateLimited: (text) => alert(t('keywords.rateLimited'), text),
       showError: (text) => alert(t('keywords.error'), text),
-      log: (level, args) => (level === 'warn' ? console.warn(...args) : console.info(...args)),
+      log: (level, [text, ...details]) => (level === 'warn' ? consoleWarn : consoleInfo)(String(text), ...details),
       onChange: setFlow,
     });
     runner.current = created;
@@ -161,10 +162,10 @@ export function PhoneNumberInput({ navigateTo }: Props) {
           action={ACTION}
           showCloseButton={controlMode === 'checkbox'}
           onVerify={(token) => dispatch({ type: 'token', token })}
-          onLoad={() => console.info('reCAPTCHA loaded successfully')}
-          onOpen={() => console.info('reCAPTCHA opened')}
+          onLoad={() => consoleInfo('reCAPTCHA loaded successfully')}
+          onOpen={() => consoleInfo('reCAPTCHA opened')}
           onClose={() => {
-            console.info('reCAPTCHA closed');
+            consoleInfo('reCAPTCHA closed');
             dispatch({ type: 'closed' });
           }}
           onError={(error) => dispatch({ type: 'error', error })}

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { consoleLog } from '@/utils/consoleLog';
 import { Button } from '@/components/Button';
 import { tw } from '@/config/theme';
 import { t } from '@/i18n';
@@ -46,7 +47,7 @@ export function CardDetails() {
       navigation.goBack();
     },
     onError: (error) => {
-      console.log('Card delete failed:', describeFailure(error));
+      consoleLog('Card delete failed:', describeFailure(error));
       showFixedError(error, deleteFailureMessage(error));
     },
   });
@@ -63,7 +64,7 @@ export function CardDetails() {
       navigation.goBack();
     },
     onError: (error) => {
-      console.log('Card make-default failed:', describeFailure(error));
+      consoleLog('Card make-default failed:', describeFailure(error));
       showApiError(error);
     },
   });
@@ -73,7 +74,7 @@ export function CardDetails() {
       {
         text: t('keywords.cancel'),
         style: 'cancel',
-        onPress: () => console.log('CardDetails - delete card permanently cancel pressed'),
+        onPress: () => consoleLog('CardDetails - delete card permanently cancel pressed'),
       },
       { text: t('keywords.confirm'), onPress: () => remove.mutate() },
     ]);

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { useDispatch } from 'react-redux';
 
+import { consoleLog } from '@/utils/consoleLog';
 import { isSessionEnded } from '@/api/sessionEnded';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
@@ -36,7 +37,7 @@ export function LinkAccount() {
       navigation.goBack();
     },
     onError: (failure) => {
-      console.log('Account link failed:', describeFailure(failure));
+      consoleLog('Account link failed:', describeFailure(failure));
       // The passenger is being signed out already; the code stays as typed otherwise.
       if (isCancelledAnswer(failure) || isSessionEnded(failure)) return;
       alert(t('keywords.error'), getApiErrorMessage(failure));

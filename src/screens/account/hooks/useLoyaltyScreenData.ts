@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useSelector } from 'react-redux';
 
+import { consoleLog } from '@/utils/consoleLog';
 import { fetchLoyaltyPoints } from '@/api/loyalty';
 import { getPassengerProfile } from '@/api/passenger';
 import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
@@ -15,7 +16,7 @@ const logged =
     try {
       return await load(signal);
     } catch (error) {
-      if (!signal.aborted) console.log(label, describeFailure(error));
+      if (!signal.aborted) consoleLog(label, describeFailure(error));
       throw error;
     }
   };

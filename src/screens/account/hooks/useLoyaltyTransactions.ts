@@ -1,6 +1,7 @@
 import { infiniteQueryOptions, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
+import { consoleLog } from '@/utils/consoleLog';
 import { fetchLoyaltyTransactions, LOYALTY_PAGE_SIZE } from '@/api/loyalty';
 import type { LoyaltyTransaction } from '@/api/types/loyalty';
 import { describeFailure } from '@/utils/describeFailure';
@@ -15,7 +16,7 @@ const transactionPages = infiniteQueryOptions({
     try {
       return (await fetchLoyaltyTransactions(pageParam, { signal })).data;
     } catch (error) {
-      if (!signal.aborted) console.log('Failed to fetch loyalty transactions:', describeFailure(error));
+      if (!signal.aborted) consoleLog('Failed to fetch loyalty transactions:', describeFailure(error));
       throw error;
     }
   },

@@ -5,6 +5,7 @@ import { Image, Linking, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { consoleLog } from '@/utils/consoleLog';
 import type { Promotion } from '@/api/types/session';
 import { Button } from '@/components/Button';
 import { HeadingText } from '@/components/HeadingText';
@@ -37,7 +38,7 @@ export async function openPromotionUrl(link: string | null | undefined, passenge
     if (!isWebLink(url)) throw new Error(`Not a web address: ${url}`);
     await Linking.openURL(url);
   } catch (error) {
-    console.log('Failed to open URL:', error);
+    consoleLog('Failed to open URL:', error);
     alert(t('keywords.error'), t('info.generic.unableToOpenUrl'));
   }
 }

@@ -5,6 +5,7 @@ import React, { useCallback, useEffect, useRef, useState, type RefObject } from 
 import { Keyboard, Pressable, TouchableWithoutFeedback, View, useWindowDimensions } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
+import { consoleLog } from '@/utils/consoleLog';
 import { fetchFilteredLocations, fetchGooglePlaceDetails, fetchSavedLocations } from '@/api/locations';
 import { addPassengerAddress } from '@/api/passenger';
 import type { LocationRecord } from '@/api/types/location';
@@ -19,7 +20,6 @@ import { themeColors, tw } from '@/config/theme';
 import { t } from '@/i18n';
 import { createLatestGate } from '@/utils/createLatestGate';
 import { makeSessionToken } from '@/utils/makeSessionToken';
-import { redact } from '@/utils/redact';
 import { showFixedError } from '@/utils/showApiError';
 
 import { AddressSuggestion } from './AddressSuggestion';
@@ -143,7 +143,7 @@ export function QuickBookingForm({ bottomSheetRef, loadQuickBookings, closeForm 
       closeForm();
     } catch (failure) {
       // A failed call carries the session's headers (bearer token, client key).
-      console.log('Error saving quick booking address:', redact(failure));
+      consoleLog('Error saving quick booking address:', failure);
       showFixedError(failure, t('info.generic.quickBookingSaveError'));
     } finally {
       setBusy(false);

@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
+import { consoleLog } from '@/utils/consoleLog';
 import { getPassengerProfile } from '@/api/passenger';
 import type { PassengerAddress } from '@/api/types/passenger';
 import type { Announcement, Promotion } from '@/api/types/session';
@@ -9,7 +10,6 @@ import { HeadingText } from '@/components/HeadingText';
 import { tw } from '@/config/theme';
 import { t } from '@/i18n';
 import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
-import { redact } from '@/utils/redact';
 
 import { homeQueryKeys } from '../model/homeQueryKeys';
 
@@ -38,7 +38,7 @@ export function Widget({ promotions, announcement, isQuickBookingEnabled, handle
   useRefreshOnFocus(profile.refetch);
   const { error, errorUpdatedAt } = profile;
   useEffect(() => {
-    if (error) console.log('Failed to fetch passenger profile:', redact(error));
+    if (error) consoleLog('Failed to fetch passenger profile:', error);
   }, [error, errorUpdatedAt]);
   const firstName = profile.data?.Firstname ?? '';
 

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { AppState } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { consoleLog } from '@/utils/consoleLog';
 import { fetchBookingDetails } from '@/api/bookings';
 import type { BookingRecord } from '@/api/types/booking';
 import { subscribeToReceivedNotifications } from '@/notifications/receivedNotifications';
@@ -49,7 +50,7 @@ export function useDriverRating() {
       const wasAway = last === 'inactive' || last === 'background';
       last = next;
       if (!wasAway || next !== 'active') return;
-      console.log('Book - App has come to the foreground!');
+      consoleLog('Book - App has come to the foreground!');
       if (!ratingOpenRef.current) checkRating();
     });
     return () => subscription.remove();

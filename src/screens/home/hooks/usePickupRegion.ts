@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
+import { consoleLog } from '@/utils/consoleLog';
 import { fetchReverseGeocodeLocation } from '@/api/locations';
 import type { LocationRecord } from '@/api/types/location';
 import type { AppMapHandle, MapRegion } from '@/components/map/AppMap';
 import { ZOOM_DELTA } from '@/config/constants';
-import { redact } from '@/utils/redact';
 import { showApiError } from '@/utils/showApiError';
 
 import { createPickupRegion, regionOfPickup, type PickupRegion } from '../model/pickupPickerModel';
@@ -58,7 +58,7 @@ export function usePickupRegion({
     } else {
       region
         .getLocationSummary(start.latitude, start.longitude)
-        .catch((error: unknown) => console.log('Error getting location summary:', redact(error)))
+        .catch((error: unknown) => consoleLog('Error getting location summary:', error))
         .finally(() => latest.current.onMapReady());
     }
     return () => {

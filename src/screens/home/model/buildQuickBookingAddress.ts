@@ -1,6 +1,6 @@
+import { consoleLog } from '@/utils/consoleLog';
 import type { LocationRecord } from '@/api/types/location';
 import type { NewPassengerAddress } from '@/api/types/passenger';
-import { redact } from '@/utils/redact';
 
 import { UNKNOWN_LOCATION } from './completeChosenLocation';
 
@@ -70,7 +70,7 @@ export async function buildQuickBookingAddress(
       }
     } catch (error) {
       // A failed call carries the session's headers (bearer token, client key).
-      console.log('Error fetching Google place details:', redact(error));
+      consoleLog('Error fetching Google place details:', error);
     }
   }
 
@@ -79,7 +79,7 @@ export async function buildQuickBookingAddress(
     try {
       result = await sources.reverseGeocode(record.Latitude, record.Longitude);
     } catch (error) {
-      console.log('Error reverse geocoding:', redact(error));
+      consoleLog('Error reverse geocoding:', error);
     }
     if (result) {
       if (isEmpty(record.Address1) && result.street) record.Address1 = result.street;

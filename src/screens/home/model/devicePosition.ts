@@ -1,3 +1,4 @@
+import { consoleLog } from '@/utils/consoleLog';
 export type DeviceFix = { Latitude: number; Longitude: number };
 
 type Coords = { coords: { latitude: number; longitude: number } };
@@ -63,7 +64,7 @@ export function createDevicePosition(deps: DevicePositionDeps) {
     };
     timer = setTimeout(() => {
       if (done || run !== watchRun || disposed) return;
-      console.log('Book - Error updating current location value:', 'no position came in time');
+      consoleLog('Book - Error updating current location value:', 'no position came in time');
       finish();
       // No device position came, so none is claimed: only the pick-up moves to the centre.
       fallBack({ asLowFix: false, raiseKey: true });
@@ -79,7 +80,7 @@ export function createDevicePosition(deps: DevicePositionDeps) {
       else watch = subscription;
     } catch (error) {
       if (run !== watchRun || disposed) return;
-      console.log('Book - Error updating current location value:', error);
+      consoleLog('Book - Error updating current location value:', error);
       finish();
       fallBack({ asLowFix: true, raiseKey: true });
     }
@@ -90,7 +91,7 @@ export function createDevicePosition(deps: DevicePositionDeps) {
       const position = await deps.readHighestAccuracy();
       if (!disposed) deps.onPreciseFix(fixOf(position));
     } catch (error) {
-      console.log('Book - Error getting precise current location value:', error);
+      consoleLog('Book - Error getting precise current location value:', error);
     }
   }
 
@@ -105,7 +106,7 @@ export function createDevicePosition(deps: DevicePositionDeps) {
       const permissionTimer = setTimeout(() => {
         unanswered = true;
         if (disposed) return;
-        console.log('Book - Error setting precise current location value:', 'no permission answer in time');
+        consoleLog('Book - Error setting precise current location value:', 'no permission answer in time');
         fallBack({ asLowFix: false, raiseKey: false });
       }, timeoutMs);
       let granted: boolean;
@@ -114,7 +115,7 @@ export function createDevicePosition(deps: DevicePositionDeps) {
       } catch (error) {
         clearTimeout(permissionTimer);
         if (unanswered) return;
-        console.log('Book - Error setting precise current location value:', error);
+        consoleLog('Book - Error setting precise current location value:', error);
         fallBack({ asLowFix: false, raiseKey: false });
         return;
       } finally {
@@ -142,7 +143,7 @@ export function createDevicePosition(deps: DevicePositionDeps) {
         if (granted) await readBoth();
         else deps.onRefused();
       } catch (error) {
-        console.log('Book - Error setting precise current location value:', error);
+        consoleLog('Book - Error setting precise current location value:', error);
       }
     },
 
@@ -152,7 +153,7 @@ export function createDevicePosition(deps: DevicePositionDeps) {
         const { granted } = await deps.requestPermission();
         if (granted && !disposed) await readBoth();
       } catch (error) {
-        console.log('Book - Error setting precise current location value:', error);
+        consoleLog('Book - Error setting precise current location value:', error);
       }
     },
 

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { consoleLog } from '@/utils/consoleLog';
 import { LATEST_BOOKING_KEY } from '@/api/sessionKeys';
 import type { BookingRecord } from '@/api/types/booking';
 import { readPushData } from '@/notifications/pushData';
-import { redact } from '@/utils/redact';
 
 export { LATEST_BOOKING_KEY };
 
@@ -48,7 +48,7 @@ export async function openDriverRating({
     if (booking.BookingStatus === 'Completed') onCompleted(booking);
     else if (ended(booking.BookingStatus)) await storage.removeItem(LATEST_BOOKING_KEY);
   } catch (error) {
-    console.log('Error fetching current booking details:', redact(error));
+    consoleLog('Error fetching current booking details:', error);
   }
 }
 
@@ -76,6 +76,6 @@ export async function handleBookingNotification(
       if (latest && latest.bookingId === String(data.payload.BookingId)) await storage.removeItem(LATEST_BOOKING_KEY);
     }
   } catch (error) {
-    console.log('Error fetching booking details:', redact(error));
+    consoleLog('Error fetching booking details:', error);
   }
 }

@@ -1,3 +1,4 @@
+import { consoleLog } from '@/utils/consoleLog';
 import type { BookingRecord } from '@/api/types/booking';
 import type { LocationRecord } from '@/api/types/location';
 import type { MapRegion } from '@/components/map/mapTypes';
@@ -213,7 +214,7 @@ export type ReadinessFlags = { map: boolean; focus: boolean; sheet: boolean; con
  */
 export function createPickupReadiness(
   onChange: (flags: ReadinessFlags) => void,
-  log: (message: string) => void = console.log,
+  log: (message: string) => void = consoleLog,
 ) {
   const flags: ReadinessFlags = { map: false, focus: false, sheet: false, content: false };
   const timers = new Set<Timer>();

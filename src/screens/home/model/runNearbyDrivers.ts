@@ -1,7 +1,7 @@
+import { consoleLog } from '@/utils/consoleLog';
 import { getNearByDrivers } from '@/api/drivers';
 import type { DriverSocket, ListenedDrivers } from '@/api/listenedDrivers';
 import type { NearbyDriver } from '@/api/types/driver';
-import { redact } from '@/utils/redact';
 import { isCancelledAnswer } from '@/utils/showApiError';
 
 export type NearbyDriversRun = {
@@ -46,7 +46,7 @@ export function runNearbyDrivers({
     } catch (error) {
       if (controller.signal.aborted || isCancelledAnswer(error)) return;
       // A failed call carries the session's headers (bearer token, client key).
-      console.log('RoamingDrivers nearby api silently failed', redact(error));
+      consoleLog('RoamingDrivers nearby api silently failed', error);
     }
   })();
 

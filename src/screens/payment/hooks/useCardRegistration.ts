@@ -2,6 +2,7 @@ import { useCallback, useRef } from 'react';
 import { showMessage } from 'react-native-flash-message';
 import { useDispatch } from 'react-redux';
 
+import { consoleLog } from '@/utils/consoleLog';
 import type { PaymentCard } from '@/api/types/payment';
 import { ADD_CARD_URL, TENANTID } from '@/config/constants';
 import { t } from '@/i18n';
@@ -50,7 +51,7 @@ export function useCardRegistration() {
         const cards = await loadSavedCards(dispatch);
         return cards.some((card) => !known.has(card.Id));
       } catch (error) {
-        console.log('Card reload after registration failed:', describeFailure(error));
+        consoleLog('Card reload after registration failed:', describeFailure(error));
         showFixedError(error, CARD_NOT_ADDED);
         return undefined;
       }

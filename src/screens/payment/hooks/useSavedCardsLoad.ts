@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
+import { consoleLog } from '@/utils/consoleLog';
 import { showApiError } from '@/utils/showApiError';
 import { describeFailure } from '@/utils/describeFailure';
 
@@ -24,7 +25,7 @@ export function useSavedCardsLoad(recall: number | undefined, enabled = true): {
   const { error, errorUpdatedAt } = query;
   useEffect(() => {
     if (!error) return;
-    console.log('Saved cards load failed:', describeFailure(error));
+    consoleLog('Saved cards load failed:', describeFailure(error));
     showApiError(error);
   }, [error, errorUpdatedAt]);
   return { settled: !query.isFetching && (query.isSuccess || query.isError) };

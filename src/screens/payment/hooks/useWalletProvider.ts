@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
+import { consoleLog } from '@/utils/consoleLog';
 import { fetchProviderDetails } from '@/api/payments';
 import { MERCHANT_ID } from '@/config/constants';
 import { describeFailure } from '@/utils/describeFailure';
@@ -43,7 +44,7 @@ export function useWalletProvider(): WalletProvider {
   const { error } = query;
   useEffect(() => {
     if (!error) return;
-    console.log('Payment provider check failed:', describeFailure(error));
+    consoleLog('Payment provider check failed:', describeFailure(error));
     showApiError(error instanceof NoProviderNamed ? undefined : error);
   }, [error]);
   return enabled && query.data ? query.data : NONE;
