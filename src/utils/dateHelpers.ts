@@ -2,7 +2,7 @@ import moment from 'moment-timezone';
 import 'moment/locale/es';
 import 'moment/locale/fr';
 import 'moment/locale/fi';
-import tzlookup from 'tz-lookup';
+import tzlookup from '@photostructure/tz-lookup';
 
 import { consoleError } from '@/utils/consoleLog';
 import { DEFAULT_TIMEZONE, getDefaultTimezone } from '@/config/constants';
