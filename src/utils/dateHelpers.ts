@@ -44,15 +44,20 @@ export default function toConfiguredZone(time?: TimeInput | null): moment.Moment
 
 export { toConfiguredZone };
 
-/** "Today", "Yesterday" or "Tomorrow" in the text language, else the device's date pattern. */
-export function getDateString(time?: TimeInput | null, plain = false): string {
-  const m = isMissing(time) ? moment.tz(TIMEZONE) : readTime(time);
+/**
+ * "Today", "Yesterday" or "Tomorrow" in the text language, else the device's date pattern. Days are those of
+ * `zone` when given (so a label beside a time shown in that zone names the same day), else of the app zone.
+ */
+export function getDateString(time?: TimeInput | null, plain = false, zone?: string | null): string {
+  const dayZone = zone ? knownZone(zone) : TIMEZONE;
+  const read = isMissing(time) ? moment.tz(dayZone) : readTime(time);
+  const m = zone && read.isValid() ? read.tz(dayZone) : read;
   if (!m.isValid()) return '';
   if (!plain) {
     const dayStart = m.clone().startOf('day');
     const dayEnd = m.clone().endOf('day');
     const holds = (instant: moment.Moment) => !instant.isBefore(dayStart) && !instant.isAfter(dayEnd);
-    const today = moment.tz(TIMEZONE).startOf('day');
+    const today = moment.tz(dayZone).startOf('day');
     if (holds(today)) return t('keywords.today');
     if (holds(today.clone().subtract(1, 'day').startOf('day'))) return t('keywords.yesterday');
     if (holds(today.clone().add(1, 'day').startOf('day'))) return t('keywords.tomorrow');
