@@ -28,7 +28,13 @@ const make = (name: string) => {
   return C;
 };
 
-export const Marker = make('map-marker');
+export const Marker = forwardRef<unknown, Record<string, unknown>>((props, ref) => {
+  useImperativeHandle(ref, () => ({
+    showCallout: () => mockMapCalls.push({ method: 'showCallout', args: [props.identifier] }),
+  }));
+  return <View testID="map-marker" {...props} />;
+});
+Marker.displayName = 'map-marker';
 export const Polyline = make('map-polyline');
 export const Circle = make('map-circle');
 export const Callout = make('map-callout');

@@ -1,4 +1,4 @@
-import React, { forwardRef, memo, useEffect, useImperativeHandle, useRef } from 'react';
+import React, { forwardRef, memo, useEffect, useImperativeHandle, useRef, type ComponentRef } from 'react';
 import MapView, {
   AnimatedRegion,
   Callout,
@@ -17,6 +17,7 @@ import {
   type AppMapHandle,
   type AppMapProps,
   type MapCircleProps,
+  type MapMarkerHandle,
   type MapMarkerProps,
   type MapPolylineProps,
 } from './mapTypes';
@@ -24,7 +25,19 @@ import {
 export type * from './mapTypes';
 
 const AppMap = forwardRef<AppMapHandle, AppMapProps>(function AppMap(
-  { initialRegion, onRegionSettled, onMapReady, rotateEnabled = false, style, testID, children },
+  {
+    initialRegion,
+    onRegionSettled,
+    onMapReady,
+    rotateEnabled = false,
+    mapPadding,
+    minZoomLevel,
+    maxZoomLevel,
+    onPanDrag,
+    style,
+    testID,
+    children,
+  },
   ref,
 ) {
   const map = useRef<MapView>(null);
@@ -52,6 +65,10 @@ const AppMap = forwardRef<AppMapHandle, AppMapProps>(function AppMap(
       style={style}
       initialRegion={initialRegion}
       rotateEnabled={rotateEnabled}
+      mapPadding={mapPadding}
+      minZoomLevel={minZoomLevel}
+      maxZoomLevel={maxZoomLevel}
+      onPanDrag={onPanDrag ? () => onPanDrag() : undefined}
       pitchEnabled={false}
       toolbarEnabled={false}
       onMapReady={onMapReady}
@@ -69,14 +86,20 @@ function calloutOf(callout: MapMarkerProps['callout']) {
   return callout ? <Callout>{callout}</Callout> : null;
 }
 
-export const MapMarker = memo(function MapMarker({ children, callout, ...props }: MapMarkerProps) {
-  return (
-    <Marker {...props}>
-      {children}
-      {calloutOf(callout)}
-    </Marker>
-  );
-});
+type MarkerRef = ComponentRef<typeof Marker>;
+
+export const MapMarker = memo(
+  forwardRef<MapMarkerHandle, MapMarkerProps>(function MapMarker({ children, callout, ...props }, ref) {
+    const marker = useRef<MarkerRef>(null);
+    useImperativeHandle(ref, () => ({ showCallout: () => marker.current?.showCallout() }), []);
+    return (
+      <Marker ref={marker} {...props}>
+        {children}
+        {calloutOf(callout)}
+      </Marker>
+    );
+  }),
+);
 
 /** A marker that glides to each new coordinate instead of jumping. */
 export const AnimatedMapMarker = memo(function AnimatedMapMarker({

@@ -23,7 +23,9 @@ import {
   type AppMapHandle,
   type AppMapProps,
   type LatLng,
+  type EdgePadding,
   type MapCircleProps,
+  type MapMarkerHandle,
   type MapMarkerProps,
   type MapPolylineProps,
   type MapRegion,
@@ -58,35 +60,73 @@ function regionOf(map: L.Map): MapRegion {
 function MapBridge({
   onMap,
   onRegionSettled,
+  onPanDrag,
+  minZoomLevel,
+  maxZoomLevel,
 }: {
   onMap: (map: L.Map) => void;
   onRegionSettled: React.RefObject<AppMapProps['onRegionSettled']>;
+  onPanDrag: React.RefObject<AppMapProps['onPanDrag']>;
+  minZoomLevel?: number;
+  maxZoomLevel?: number;
 }) {
   const map = useMap();
   useEffect(() => {
     onMap(map);
     const settled = () => onRegionSettled.current?.(regionOf(map));
+    const dragged = () => onPanDrag.current?.();
     map.on('moveend', settled);
+    map.on('drag', dragged);
     const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => map.invalidateSize());
     resize?.observe(map.getContainer());
     return () => {
       map.off('moveend', settled);
+      map.off('drag', dragged);
       resize?.disconnect();
     };
-  }, [map, onMap, onRegionSettled]);
+  }, [map, onMap, onRegionSettled, onPanDrag]);
+  // The container reads its options once; later limits are set on the map itself.
+  useEffect(() => {
+    if (minZoomLevel !== undefined) map.setMinZoom(minZoomLevel);
+    if (maxZoomLevel !== undefined) map.setMaxZoom(maxZoomLevel);
+  }, [map, minZoomLevel, maxZoomLevel]);
   return null;
 }
 
+const NO_PADDING: EdgePadding = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** Leaflet has no map padding: the room the host covers is added to every fit instead. */
+function addPadding(a: EdgePadding | undefined, b: EdgePadding | undefined): EdgePadding {
+  const x = a ?? NO_PADDING;
+  const y = b ?? NO_PADDING;
+  return { top: x.top + y.top, right: x.right + y.right, bottom: x.bottom + y.bottom, left: x.left + y.left };
+}
+
 const AppMap = forwardRef<AppMapHandle, AppMapProps>(function AppMap(
-  { initialRegion, onRegionSettled, onMapReady, style, testID, children },
+  {
+    initialRegion,
+    onRegionSettled,
+    onMapReady,
+    mapPadding,
+    minZoomLevel,
+    maxZoomLevel,
+    onPanDrag,
+    style,
+    testID,
+    children,
+  },
   ref,
 ) {
   const map = useRef<L.Map | null>(null);
   const settledRef = useRef(onRegionSettled);
   const readyRef = useRef(onMapReady);
+  const panDragRef = useRef(onPanDrag);
+  const paddingRef = useRef(mapPadding);
   useEffect(() => {
     settledRef.current = onRegionSettled;
     readyRef.current = onMapReady;
+    panDragRef.current = onPanDrag;
+    paddingRef.current = mapPadding;
   });
   // The map takes its starting view once; later changes of the prop do not move it.
   const [initialBounds] = useState(() => boundsOf(initialRegion));
@@ -108,7 +148,8 @@ const AppMap = forwardRef<AppMapHandle, AppMapProps>(function AppMap(
       },
       fitToCoordinates(coordinates, options) {
         if (!map.current || coordinates.length === 0) return;
-        const pad = options?.edgePadding;
+        const pad =
+          options?.edgePadding || paddingRef.current ? addPadding(options?.edgePadding, paddingRef.current) : undefined;
         map.current.fitBounds(L.latLngBounds(coordinates.map((c) => [c.latitude, c.longitude] as L.LatLngTuple)), {
           animate: options?.animated ?? true,
           paddingTopLeft: pad ? [pad.left, pad.top] : undefined,
@@ -130,6 +171,8 @@ const AppMap = forwardRef<AppMapHandle, AppMapProps>(function AppMap(
     <View testID={testID} style={[{ overflow: 'hidden', backgroundColor: '#e5e3df' }, style]}>
       <MapContainer
         bounds={initialBounds}
+        minZoom={minZoomLevel}
+        maxZoom={maxZoomLevel}
         zoomSnap={0.1}
         zoomControl={false}
         attributionControl
@@ -137,7 +180,13 @@ const AppMap = forwardRef<AppMapHandle, AppMapProps>(function AppMap(
         whenReady={() => readyRef.current?.()}
       >
         <TileLayer url={MAP_TILE_URL} attribution={MAP_TILE_ATTRIBUTION} />
-        <MapBridge onMap={onMap} onRegionSettled={settledRef} />
+        <MapBridge
+          onMap={onMap}
+          onRegionSettled={settledRef}
+          onPanDrag={panDragRef}
+          minZoomLevel={minZoomLevel}
+          maxZoomLevel={maxZoomLevel}
+        />
         {children}
       </MapContainer>
     </View>
@@ -258,11 +307,15 @@ const LeafletMarker = forwardRef<L.Marker, LeafletMarkerProps>(function LeafletM
   );
 });
 
-export const MapMarker = memo(function MapMarker({ coordinate, ...marker }: MapMarkerProps) {
-  const { latitude, longitude } = coordinate;
-  const position = useMemo<L.LatLngTuple>(() => [latitude, longitude], [latitude, longitude]);
-  return <LeafletMarker position={position} {...marker} />;
-});
+export const MapMarker = memo(
+  forwardRef<MapMarkerHandle, MapMarkerProps>(function MapMarker({ coordinate, ...marker }, ref) {
+    const leaflet = useRef<L.Marker>(null);
+    useImperativeHandle(ref, () => ({ showCallout: () => leaflet.current?.openPopup() }), []);
+    const { latitude, longitude } = coordinate;
+    const position = useMemo<L.LatLngTuple>(() => [latitude, longitude], [latitude, longitude]);
+    return <LeafletMarker ref={leaflet} position={position} {...marker} />;
+  }),
+);
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
@@ -311,11 +364,19 @@ export const MapPolyline = memo(function MapPolyline({
   strokeColor,
   strokeWidth,
   lineDashPattern,
+  lineCap,
+  lineJoin,
 }: MapPolylineProps) {
   const positions = useMemo(() => coordinates.map((c) => [c.latitude, c.longitude] as L.LatLngTuple), [coordinates]);
   const pathOptions = useMemo(
-    () => ({ color: strokeColor ?? '#000', weight: strokeWidth ?? 3, dashArray: lineDashPattern?.join(' ') }),
-    [strokeColor, strokeWidth, lineDashPattern],
+    () => ({
+      color: strokeColor ?? '#000',
+      weight: strokeWidth ?? 3,
+      dashArray: lineDashPattern?.join(' '),
+      lineCap,
+      lineJoin,
+    }),
+    [strokeColor, strokeWidth, lineDashPattern, lineCap, lineJoin],
   );
   return <Polyline positions={positions} pathOptions={pathOptions} />;
 });

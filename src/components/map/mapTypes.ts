@@ -17,6 +17,13 @@ export type AppMapProps = {
   onMapReady?: () => void;
   /** Off unless asked for. */
   rotateEnabled?: boolean;
+  /** Room the host's own controls cover at each edge; the map keeps its centre and logo clear of it. */
+  mapPadding?: EdgePadding;
+  /** Zoom limits, in the map's zoom levels (0 is the whole world, about 20 a street). */
+  minZoomLevel?: number;
+  maxZoomLevel?: number;
+  /** Called while the passenger drags the map. */
+  onPanDrag?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
@@ -26,6 +33,12 @@ export type AppMapHandle = {
   /** Moves the map to a region; a duration of 0 jumps without animation. */
   animateToRegion(region: MapRegion, durationMs?: number): void;
   fitToCoordinates(coordinates: LatLng[], options?: { edgePadding?: EdgePadding; animated?: boolean }): void;
+};
+
+/** What a marker's ref offers. */
+export type MapMarkerHandle = {
+  /** Opens the marker's callout as if it had been tapped. */
+  showCallout(): void;
 };
 
 export type MarkerAnchor = { x: number; y: number };
@@ -62,6 +75,8 @@ export type MapPolylineProps = {
   strokeColor?: string;
   strokeWidth?: number;
   lineDashPattern?: number[];
+  lineCap?: 'butt' | 'round' | 'square';
+  lineJoin?: 'miter' | 'round' | 'bevel';
   zIndex?: number;
 };
 
