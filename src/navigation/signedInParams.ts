@@ -1,9 +1,10 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { BookingRecord } from '@/api/types/booking';
+import type { BookingRecord, FlightDetails } from '@/api/types/booking';
 import type { PaymentCard } from '@/api/types/payment';
 import type { LocationRecord, NearbyAirport } from '@/api/types/location';
 import type { PassengerAddress } from '@/api/types/passenger';
+import type { PickupTime } from '@/api/types/pickupTime';
 import type { ZoneConfig } from '@/api/types/session';
 
 /** The payment choice the checkout and the picker hand each other; passed on untouched. */
@@ -20,8 +21,7 @@ export type PaymentMethodChoice = {
   [field: string]: unknown;
 };
 
-/** Flight details of an airport pick-up; opaque to the route table. */
-export type FlightDetails = Record<string, unknown>;
+export type { FlightDetails, PickupTime };
 
 /** A complaint category; its `_id` is what the complaint form sends. */
 export type ComplaintCategory = { _id: string; [field: string]: unknown };
@@ -46,7 +46,7 @@ export type SignedInStackParamList = {
   };
   ChooseVehicle: {
     stops?: LocationRecord[];
-    date?: string | Date;
+    date?: PickupTime;
     flightInfo?: FlightDetails | null;
     chosenOption?: 'ASAP' | 'Schedule';
     workshareArea?: ZoneConfig | null;

@@ -71,7 +71,7 @@ test('a quick-booking place goes to the checkout with an ASAP time and the stop 
   const { Id: _id, ...stop } = place;
   expect(deps.navigate).toHaveBeenCalledWith('ChooseVehicle', {
     stops: [pickup, stop],
-    date: '2030-05-01T10:04:05.000Z',
+    date: { kind: 'now', utc: '2030-05-01T10:04:05.000Z' },
     flightInfo: null,
     chosenOption: 'ASAP',
     workshareArea: PARTNER,

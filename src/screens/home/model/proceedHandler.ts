@@ -2,6 +2,7 @@ import type { MessageOptions } from 'react-native-flash-message';
 
 import type { LocationRecord, NearbyAirport, RouteResult } from '@/api/types/location';
 import type { PassengerAddress } from '@/api/types/passenger';
+import { nowPickup } from '@/api/types/pickupTime';
 import type { VehicleType, ZoneConfig } from '@/api/types/session';
 import { t } from '@/i18n';
 import type { SignedInParamList } from '@/navigation/signedInParams';
@@ -107,7 +108,7 @@ export async function proceedHandler(
   const { Id: _savedId, ...destination } = dropOff;
   deps.navigate('ChooseVehicle', {
     stops: [pickup, destination],
-    date: asapDate(),
+    date: nowPickup(asapDate()),
     flightInfo: null,
     chosenOption: 'ASAP',
     workshareArea,
