@@ -16,6 +16,3 @@ export function mergeDayTime(day: Date | number, time: Date | number, timeZone: 
   const t = wallClock(time, timeZone);
   return moment.tz({ ...d, hour: t.hour, minute: t.minute, second: 0, millisecond: 0 }, timeZone).toDate();
 }
-
-/** The later of two instants. */
-export const atLeast = (value: Date, min: Date): Date => (value.getTime() < min.getTime() ? min : value);

@@ -1,0 +1,153 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import React, { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
+import { themeColors, tw } from '@/config/theme';
+import { t } from '@/i18n';
+import { getMomentTimeZoneFormat } from '@/utils/dateHelpers';
+import { getDayMonthFormat } from '@/utils/localeInfo';
+
+import { mergeDayTime } from '../model/dayTime';
+import { useSheetClose } from '../hooks/useSheetClose';
+import { DevicePicker, type DevicePickerMode } from './DevicePicker';
+import { SheetHeader } from './SheetHeader';
+
+export type DateTimePickerModalProps = {
+  isOpen: boolean;
+  onClose: (date?: Date) => void;
+  minDate: Date;
+  datepickerMode?: string;
+  timeZone: string;
+};
+
+const SNAP_POINTS = ['100%'];
+
+/** The picks of one opening; every opening starts again from the earliest time offered. */
+type Picks = { day: Date; time: Date; result: Date };
+const startAt = (minDate: Date): Picks => ({ day: minDate, time: minDate, result: minDate });
+
+/** A picker report merged into the picks: the day and the time as seen in the zone, never before `minDate`. */
+export function applyPick(picks: Picks, mode: DevicePickerMode, value: Date, minDate: Date, timeZone: string): Picks {
+  const day = mode === 'date' ? value : picks.day;
+  const time = mode === 'time' ? value : picks.time;
+  const merged = mergeDayTime(day, time, timeZone);
+  if (merged.getTime() < minDate.getTime()) return { day, time: minDate, result: minDate };
+  return { day, time, result: merged };
+}
+
+function Note({ icon, title, text }: { icon: 'calendar-outline' | 'car-outline'; title: string; text: string }) {
+  return (
+    <View style={tw`flex-row items-start mt-5`}>
+      <Ionicons name={icon} size={26} color={themeColors.primary} />
+      <View style={tw`ml-3 flex-1`}>
+        <Text actualClassName="font-bold text-base">{title}</Text>
+        <Text actualClassName="text-gray-600">{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The full-height sheet for a later pick-up: a day and a time in the pick-up's zone. */
+export function DateTimePickerModal({ isOpen, onClose, minDate, datepickerMode, timeZone }: DateTimePickerModalProps) {
+  const sheet = useRef<BottomSheetModal>(null);
+  const [picks, setPicks] = useState<Picks>(() => startAt(minDate));
+  const [pickerShown, setPickerShown] = useState(false);
+  const [mode, setMode] = useState<DevicePickerMode>(datepickerMode === 'time' ? 'time' : 'date');
+  const dateOnly = datepickerMode === 'date';
+  const { opened, close } = useSheetClose<Date>(sheet, onClose);
+
+  // Each opening starts again from the earliest time offered then.
+  const [wasOpen, setWasOpen] = useState(false);
+  if (isOpen !== wasOpen) {
+    setWasOpen(isOpen);
+    if (isOpen) {
+      setPicks(startAt(minDate));
+      setPickerShown(false);
+    }
+  }
+  useEffect(() => {
+    if (!isOpen) return;
+    opened();
+    sheet.current?.present();
+  }, [isOpen, opened]);
+
+  const onPick = (value: Date | undefined) => {
+    setPickerShown(false);
+    if (!value) return;
+    setPicks((current) => applyPick(current, mode, value, minDate, timeZone));
+  };
+  const show = (next: DevicePickerMode) => {
+    setMode(next);
+    setPickerShown(true);
+  };
+
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      onDismiss={() => close()}
+    >
+      <BottomSheetView testID="date-time-sheet" style={tw`flex-1 px-5 pb-6`}>
+        <SheetHeader title={t('screenTitle.scheduleJourney')} onBack={() => close()} testID="date-sheet-back" />
+        <Text actualClassName="text-base text-gray-700 mb-3">
+          {`${t('info.booking.choosePickup')} ${dateOnly ? t('keywords.day') : t('keywords.time')}`}
+        </Text>
+        {pickerShown ? (
+          <DevicePicker
+            mode={mode}
+            value={mode === 'date' ? picks.day : picks.time}
+            minimumDate={minDate}
+            timeZone={timeZone}
+            onPick={onPick}
+          />
+        ) : null}
+        <View style={tw`flex-row`}>
+          <View style={tw`flex-1`}>
+            <Button
+              testID="pick-day"
+              variant="tertiary"
+              title={getMomentTimeZoneFormat(picks.result, getDayMonthFormat(), timeZone)}
+              onPress={() => show('date')}
+            />
+          </View>
+          {dateOnly ? null : (
+            <View style={tw`flex-1 ml-3`}>
+              <Button
+                testID="pick-time"
+                variant="tertiary"
+                title={getMomentTimeZoneFormat(picks.result, 'HH:mm', timeZone)}
+                onPress={() => show('time')}
+              />
+            </View>
+          )}
+        </View>
+        <Note
+          icon="calendar-outline"
+          title={t('title.booking.chooseAdvance')}
+          text={t('subtitle.booking.chooseAdvance')}
+        />
+        <Note icon="car-outline" title={t('title.booking.manageBooking')} text={t('subtitle.booking.manageBooking')} />
+        <View style={tw`flex-1`} />
+        <View style={tw`flex-row mt-6`}>
+          <View style={tw`flex-1`}>
+            <Button variant="tertiary" title={t('button.generic.cancel')} onPress={() => close()} />
+          </View>
+          <View style={tw`flex-1 ml-3`}>
+            <Button
+              testID="date-sheet-confirm"
+              title={t('button.generic.confirm')}
+              onPress={() => close(picks.result)}
+            />
+          </View>
+        </View>
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+}
+
+export default DateTimePickerModal;

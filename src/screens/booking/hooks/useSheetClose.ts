@@ -1,0 +1,30 @@
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { Keyboard } from 'react-native';
+
+/**
+ * One close per opening, whatever starts it (a button, the back arrow, a swipe down): the sheet goes, the
+ * keyboard goes and `onClosed` runs once with what the close carried.
+ */
+export function useSheetClose<T>(sheet: RefObject<BottomSheetModal | null>, onClosed: (value?: T) => void) {
+  const closed = useRef(true);
+  const latest = useRef(onClosed);
+  useEffect(() => {
+    latest.current = onClosed;
+  });
+
+  const opened = useCallback(() => {
+    closed.current = false;
+  }, []);
+  const close = useCallback(
+    (value?: T) => {
+      if (closed.current) return;
+      closed.current = true;
+      sheet.current?.dismiss();
+      Keyboard.dismiss();
+      latest.current(value);
+    },
+    [sheet],
+  );
+  return { opened, close };
+}
