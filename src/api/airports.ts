@@ -19,8 +19,8 @@ export const fetchNearbyAirports = (
   );
 
 /** `flightDate` as "YYYY-MM-DD"; an answer without `FlightNumber` means no flight was found. */
-export const fetchFlightInfo = (searchString: string, flightDate: string) =>
+export const fetchFlightInfo = (searchString: string, flightDate: string, options: { signal?: AbortSignal } = {}) =>
   checkAnswer(
-    nodeInstance.get('/passenger-api/flight-info', { params: { searchString, flightDate } }),
+    nodeInstance.get('/passenger-api/flight-info', { params: { searchString, flightDate }, signal: options.signal }),
     (s) => s.flightInfoSchema,
   );

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { TextInput as RNTextInput, View, type TextInputProps as RNTextInputProps } from 'react-native';
 
 import { tw } from '@/config/theme';
@@ -8,6 +8,8 @@ import { HelperText } from './HelperText';
 import { SuccessText } from './SuccessText';
 
 export type TextInputProps = RNTextInputProps & {
+  /** The native field, for callers that move the focus. */
+  ref?: Ref<RNTextInput>;
   fontSize?: number;
   height?: number;
   successText?: string;
