@@ -1,8 +1,30 @@
-// Draws the two car marker pictures (seen from above, nose up) as PNGs, without image tools.
+// Draws the car marker pictures (seen from above, nose up) and the booking stops' pictures as PNGs, without
+// image tools.
 const fs = require('fs');
 const path = require('path');
 
 const { hex, png, rrect } = require('./drawShapes');
+
+/** Inside a circle. */
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+
+// Stop pictures, 80 x 80 (drawn at 40 points): the pick-up hangs from its top centre, the others sit centred.
+const S80 = 80;
+const ring = (cx, cy, r, width, colour, inner) => [
+  [circle(cx, cy, r + 2), hex('#000000', 60)],
+  [circle(cx, cy, r), hex(colour)],
+  [circle(cx, cy, r - width), hex(inner)],
+];
+const stopPictures = {
+  'from-android': [[rrect(37, 0, 43, 30, 3), hex('#15803d')], ...ring(40, 36, 20, 8, '#15803d', '#ffffff')],
+  'empty-android': [[circle(40, 8, 8), hex('#15803d')], [circle(40, 8, 4), hex('#ffffff')]],
+  'stop-android': ring(40, 40, 16, 6, '#475569', '#ffffff'),
+  'to-android': [
+    [rrect(18, 18, 62, 62, 6), hex('#000000', 60)],
+    [rrect(20, 20, 60, 60, 6), hex('#111827')],
+    [rrect(32, 32, 48, 48, 2), hex('#ffffff')],
+  ],
+};
 
 const W = 60;
 const H = 120;
@@ -42,4 +64,7 @@ const out = path.join(__dirname, '..', 'assets', 'markers');
 fs.mkdirSync(out, { recursive: true });
 fs.writeFileSync(path.join(out, 'driver-marker.png'), png(W, H, standard));
 fs.writeFileSync(path.join(out, 'driver-marker-hackney.png'), png(W, H, hackney));
+for (const [name, shapes] of Object.entries(stopPictures)) {
+  fs.writeFileSync(path.join(out, `${name}.png`), png(S80, S80, shapes));
+}
 console.log('wrote', out);
