@@ -1,5 +1,6 @@
 import polyline from '@mapbox/polyline';
 import type { FastifyReply } from 'fastify';
+import moment from 'moment-timezone';
 
 import { API, sameId } from '../bookingModel';
 import type { BackendContext, Passenger } from '../context';
@@ -28,9 +29,31 @@ type Flight = {
   Origin: string;
   DestinationCode: string;
   Destination: string;
-  /** Wall-clock landing time "HH:mm" at the destination, every day. */
-  ArrivalTime: string;
+  /** Wall-clock landing time "HH:mm" at the destination, every day on the date asked for. */
+  ArrivalTime?: string;
+  /** Or a landing this many minutes from the time of the request (negative: landed already). */
+  LandsInMinutes?: number;
+  /** A delayed flight lands this much later than `LandsInMinutes` says. */
+  DelayMinutes?: number;
+  /** The destination's zone, in which a relative landing is written (with its offset). */
+  DestinationTimeZone?: string;
 };
+
+/** A flight that lands relative to now: its landing time in the destination's zone, with the offset. */
+function relativeLanding(flight: Flight) {
+  const { ArrivalTime: _daily, LandsInMinutes = 0, DelayMinutes, DestinationTimeZone, ...rest } = flight;
+  const zone = DestinationTimeZone ?? 'Europe/London';
+  const scheduled = moment().tz(zone).startOf('minute').add(LandsInMinutes, 'minutes');
+  const landing = scheduled.clone().add(DelayMinutes ?? 0, 'minutes');
+  return {
+    ...rest,
+    LocalArrivalTime: landing.format('YYYY-MM-DDTHH:mm:ssZ'),
+    LocalArrivalTimeRaw: landing.format('YYYY-MM-DD HH:mm'),
+    ...(DelayMinutes
+      ? { Status: 'Delayed', ScheduledArrivalTimeRaw: scheduled.format('YYYY-MM-DD HH:mm'), DelayMinutes }
+      : { Status: LandsInMinutes < 0 ? 'Landed' : 'Scheduled' }),
+  };
+}
 
 type Gazetteer = {
   editions: { TenantId: string; places: Place[] }[];
@@ -152,6 +175,7 @@ export default function places(ctx: BackendContext) {
     if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return reply.code(400).send({ message: 'flightDate must be YYYY-MM-DD' });
     const flight = gazetteer().flights.find((f) => f.FlightNumber === number);
     if (!flight) return {};
+    if (flight.LandsInMinutes !== undefined) return relativeLanding(flight);
     const { ArrivalTime, ...rest } = flight;
     return {
       ...rest,

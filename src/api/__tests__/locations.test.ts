@@ -82,6 +82,19 @@ describe('place calls on the stand-in backend', () => {
     expect((await api.fetchFlightInfo('XX999', '2030-05-01')).data).toEqual({});
   });
 
+  test('flights landing relative to now, one delayed, each with its offset and the airport wall clock', async () => {
+    const minutesFromNow = (text: unknown) => (Date.parse(String(text)) - Date.now()) / 60000;
+    const { data: landed } = await api.fetchFlightInfo('DC102', '2030-05-01');
+    expect(landed.LocalArrivalTime).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00[+-]\d{2}:\d{2}$/);
+    expect(minutesFromNow(landed.LocalArrivalTime)).toBeGreaterThan(-46.5);
+    expect(minutesFromNow(landed.LocalArrivalTime)).toBeLessThan(-44);
+    expect(landed.LocalArrivalTimeRaw).toBe(String(landed.LocalArrivalTime).slice(0, 16).replace('T', ' '));
+
+    const { data: delayed } = await api.fetchFlightInfo('DC103', '2030-05-01');
+    expect(delayed).toMatchObject({ Status: 'Delayed', DelayMinutes: 40 });
+    expect(minutesFromNow(delayed.LocalArrivalTime)).toBeGreaterThan(58);
+  });
+
   test('recordSession reaches the backend and swallows a failure', async () => {
     await api.recordSession(51.5, -0.12);
     expect(await calls('sessionVisits')).toEqual([expect.objectContaining({ PassengerId: 'p-1001', Latitude: 51.5 })]);
