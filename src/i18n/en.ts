@@ -586,4 +586,12 @@ export const en = {
       speedometer: 'Speedometer',
     },
   },
+  // Ride planning's icon controls.
+  planRide: {
+    dragStop: 'Drag to reorder',
+    addStop: 'Add stop',
+    removeStop: 'Remove stop',
+    currentLocation: 'Use my current location',
+    flight: 'Book after a flight',
+  },
 };

@@ -587,4 +587,12 @@ export const es: TranslationTable = {
       speedometer: 'Velocímetro',
     },
   },
+  // Ride planning's icon controls.
+  planRide: {
+    dragStop: 'Arrastrar para reordenar',
+    addStop: 'Añadir parada',
+    removeStop: 'Quitar parada',
+    currentLocation: 'Usar mi ubicación actual',
+    flight: 'Reservar tras un vuelo',
+  },
 };

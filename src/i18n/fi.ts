@@ -584,4 +584,12 @@ export const fi: TranslationTable = {
       speedometer: 'Nopeusmittari',
     },
   },
+  // Ride planning's icon controls.
+  planRide: {
+    dragStop: 'Järjestä vetämällä',
+    addStop: 'Lisää pysähdys',
+    removeStop: 'Poista pysähdys',
+    currentLocation: 'Käytä nykyistä sijaintiani',
+    flight: 'Varaa lennon jälkeen',
+  },
 };

@@ -590,4 +590,12 @@ export const fr: TranslationTable = {
       speedometer: 'Compteur de vitesse',
     },
   },
+  // Ride planning's icon controls.
+  planRide: {
+    dragStop: 'Faire glisser pour réordonner',
+    addStop: 'Ajouter un arrêt',
+    removeStop: 'Supprimer l’arrêt',
+    currentLocation: 'Utiliser ma position actuelle',
+    flight: 'Réserver après un vol',
+  },
 };

@@ -15,3 +15,4 @@ import '@/screens/account/UpdateEmail';
 import '@/screens/account/DeleteAddress';
 import '@/screens/account/AddAddress';
 import '@/screens/account/LoyaltyPoints';
+import '@/screens/booking/PlanYourRide';

@@ -1,0 +1,38 @@
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+
+import { fetchNearbyAirports, NEARBY_AIRPORT_MAX_DISTANCE } from '@/api/airports';
+import type { LocationRecord, NearbyAirport } from '@/api/types/location';
+import { showApiError } from '@/utils/showApiError';
+
+import { hasCoordinates } from '../model/planRules';
+
+/**
+ * The airport nearest the pick-up, read again whenever the pick-up moves: the first of the answer, none for an
+ * empty one; a failure shows its banner and keeps what was known.
+ */
+export function useNearestAirport(pickup: LocationRecord | undefined, initial: NearbyAirport | null | undefined) {
+  const placed = hasCoordinates(pickup);
+  const latitude = Number(pickup?.Latitude);
+  const longitude = Number(pickup?.Longitude);
+  const query = useQuery({
+    queryKey: ['nearbyAirports', latitude, longitude],
+    queryFn: async ({ signal }) =>
+      (await fetchNearbyAirports(latitude, longitude, NEARBY_AIRPORT_MAX_DISTANCE, signal)).data,
+    enabled: placed,
+  });
+
+  const [nearest, setNearest] = useState<NearbyAirport | null>(initial ?? null);
+  const [seen, setSeen] = useState<typeof query.data>(undefined);
+  if (query.data !== seen) {
+    setSeen(query.data);
+    if (query.data) setNearest(query.data[0] ?? null);
+  }
+
+  const { error } = query;
+  useEffect(() => {
+    if (error) showApiError(error);
+  }, [error]);
+
+  return nearest;
+}
