@@ -51,8 +51,9 @@ export function Profile() {
     setFinder((f) => ({ open: true, kind, instance: f.instance + 1 }));
   };
 
-  const onPlaceChosen = (place: LocationRecord) => {
+  const onPlaceChosen = (place?: LocationRecord) => {
     setFinder((f) => ({ ...f, open: false }));
+    if (!place) return;
     navigateTo('AddAddress', { address: place, type: finder.kind });
   };
 

@@ -150,6 +150,13 @@ test('a saved address leads to its deletion, an empty one to a fresh search-only
   expect(screen.getByTestId('address-finder')).toBeOnTheScreen();
   await refocus();
   expect(screen.queryByTestId('address-finder')).not.toBeOnTheScreen();
+
+  // A close without a place ends the finder and goes nowhere.
+  mockNavigateTo.mockClear();
+  await fireEvent.press(screen.getByTestId('profile-work'));
+  await act(async () => (mockFinderProps!.onClose as (p?: unknown) => void)());
+  expect(screen.queryByTestId('address-finder')).not.toBeOnTheScreen();
+  expect(mockNavigateTo).not.toHaveBeenCalled();
 });
 
 describe('the avatar', () => {

@@ -185,7 +185,7 @@ describe('AddressFinder', () => {
     expect(screen.getByPlaceholderText('Search here...').props.value).toBe('');
   });
 
-  test('a failed details call: banner, overlay ended, host not called', async () => {
+  test('a failed details call: banner, overlay ended, the host told of a close without a place', async () => {
     const failure = { data: { message: 'Place not found' } };
     details.mockRejectedValue(failure);
     const { onClose } = await mount();
@@ -196,7 +196,7 @@ describe('AddressFinder', () => {
     await flush();
     expect(showApiError).toHaveBeenCalledWith(failure);
     expect(actions.at(-1)).toEqual({ type: 'end' });
-    expect(onClose).not.toHaveBeenCalled();
+    expect(onClose.mock.calls).toEqual([[undefined]]);
   });
 
   test('a saved row without a postcode gets one from the device geocoder', async () => {
@@ -208,7 +208,7 @@ describe('AddressFinder', () => {
     expect(actions).toEqual([]);
   });
 
-  test('the back arrow closes without calling the host, hides the keyboard and drops the pending search', async () => {
+  test('the back arrow reports a close without a place once, hides the keyboard and drops the pending search', async () => {
     const hideKeyboard = jest.spyOn(Keyboard, 'dismiss');
     const { onClose } = await mount();
     await type('wat');
@@ -217,16 +217,27 @@ describe('AddressFinder', () => {
     expect(mockSheet.dismiss).toHaveBeenCalled();
     expect(hideKeyboard).toHaveBeenCalled();
     expect(search).not.toHaveBeenCalled();
-    expect(onClose).not.toHaveBeenCalled();
+    // The sheet's own dismissal follows the arrow; the host still hears of one close.
+    await act(async () => mockSheet.onDismiss?.());
+    expect(onClose.mock.calls).toEqual([[undefined]]);
     expect(screen.getByPlaceholderText('Search here...').props.value).toBe('');
   });
 
-  test('a swipe close also cancels the pending search', async () => {
-    await mount();
+  test('a swipe close also cancels the pending search and reports a close without a place', async () => {
+    const { onClose } = await mount();
     await type('wat');
     await act(async () => mockSheet.onDismiss?.());
     await pause(2000);
     expect(search).not.toHaveBeenCalled();
+    expect(onClose.mock.calls).toEqual([[undefined]]);
+  });
+
+  test('a chosen row is reported once, not also as the close its dismissal makes', async () => {
+    const { onClose } = await mount();
+    await fireEvent.press(screen.getByText('Home'));
+    await act(async () => mockSheet.onDismiss?.());
+    await flush();
+    expect(onClose.mock.calls).toEqual([[expect.objectContaining({ Name: 'Home' })]]);
   });
 
   test('reopening a mounted finder shows the saved list again without asking for it', async () => {

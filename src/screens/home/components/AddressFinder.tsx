@@ -24,8 +24,11 @@ import { addressFinderView, createAddressSearch } from '../model/createAddressSe
 export type AddressFinderProps = {
   /** The sheet presents itself each time this turns true (and at creation when already true). */
   isOpen: boolean;
-  /** Called once with the completed place when a row was chosen; not called on a close without a choice. */
-  onClose: (location: LocationRecord) => void;
+  /**
+   * Called once for each close: with the completed place when a row was chosen, with nothing when the sheet
+   * closed without a choice or the place's details failed (after their banner).
+   */
+  onClose: (location?: LocationRecord) => void;
   /** No saved list is loaded or shown. */
   hideSavedLocations?: boolean;
   /** Its position biases the search. */
@@ -70,8 +73,20 @@ export function AddressFinder({ isOpen, onClose, hideSavedLocations, locationVal
     };
   }, []);
 
+  // What this opening has told the host: nothing yet, a choice on its way, or its one close.
+  const reported = useRef<'open' | 'choosing' | 'closed'>('closed');
+  const closeRef = useRef(onClose);
+  useEffect(() => {
+    closeRef.current = onClose;
+  });
+  const report = useCallback((location?: LocationRecord) => {
+    reported.current = 'closed';
+    closeRef.current(location);
+  }, []);
+
   useEffect(() => {
     if (!isOpen) return;
+    reported.current = 'open';
     sheetRef.current?.present();
     search.open(!!hideSavedLocations);
     // Only a change of isOpen presents the sheet.
@@ -84,12 +99,17 @@ export function AddressFinder({ isOpen, onClose, hideSavedLocations, locationVal
     Keyboard.dismiss();
   }, [search]);
 
-  const closeWithoutChoice = () => {
+  /** A close without a choice (the back arrow, a pull-down) is reported once, unless a choice is under way. */
+  const closeWithoutChoice = useCallback(() => {
+    const wasOpen = reported.current === 'open';
+    if (wasOpen) reported.current = 'closed';
     sheetRef.current?.dismiss();
     afterClose();
-  };
+    if (wasOpen) closeRef.current(undefined);
+  }, [afterClose]);
 
   const sheetCloseHandler = async (row: LocationRecord) => {
+    reported.current = 'choosing';
     sheetRef.current?.dismiss();
     afterClose();
     try {
@@ -99,9 +119,10 @@ export function AddressFinder({ isOpen, onClose, hideSavedLocations, locationVal
         startBusy: () => dispatch({ type: 'start', payload: { text: t('keywords.pleaseWait') } }),
         endBusy: () => dispatch({ type: 'end' }),
       });
-      onClose(location);
+      report(location);
     } catch (error) {
       showApiError(error);
+      report(undefined);
     }
   };
 
@@ -114,7 +135,7 @@ export function AddressFinder({ isOpen, onClose, hideSavedLocations, locationVal
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       enablePanDownToClose
-      onDismiss={afterClose}
+      onDismiss={closeWithoutChoice}
       handleComponent={SheetHandle}
       {...sheetA11y(t('accessibility.searchAddress'))}
     >
