@@ -17,9 +17,9 @@ import { t } from '@/i18n';
 import type { SignedInStackParamList } from '@/navigation/signedInParams';
 import { registerSignedInRoute } from '@/navigation/signedInRegistry';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
-import { AddressFinder } from '@/screens/home/AddressFinder';
-import { RoamingDrivers } from '@/screens/home/RoamingDrivers';
-import { StopsProceedButton } from '@/screens/home/StopsProceedButton';
+import { AddressFinder } from '@/screens/home/components/AddressFinder';
+import { RoamingDrivers } from '@/screens/home/components/RoamingDrivers';
+import { StopsProceedButton } from '@/screens/home/components/StopsProceedButton';
 import type { RootState } from '@/store';
 import { useAuth } from '@/store/AuthContext';
 import { getMomentTimeZoneFormat, getTimeZone } from '@/utils/dateHelpers';
@@ -31,7 +31,7 @@ import { DraggableStops } from './components/DraggableStops';
 import { FlightInfoModal } from './components/FlightInfoModal';
 import { StopRow } from './components/StopRow';
 import { useDevicePickup } from './hooks/useDevicePickup';
-import { useNearestAirport } from './hooks/useNearestAirport';
+import { usePickupAirport } from './hooks/usePickupAirport';
 import { useNow } from './hooks/useNow';
 import {
   flightPickupWallClock,
@@ -108,7 +108,7 @@ export function PlanYourRide() {
     () => getTimeZone(Number(pickup?.Latitude) || undefined, Number(pickup?.Longitude) || undefined) ?? TIMEZONE,
     [pickup?.Latitude, pickup?.Longitude],
   );
-  const nearestAirport = useNearestAirport(pickup, params?.nearestAirport);
+  const nearestAirport = usePickupAirport(pickup, params?.nearestAirport);
   const now = useNow();
 
   // The zone rule: at mount and whenever the pick-up's zone changes (the proceed button keeps it in the store).
@@ -259,7 +259,9 @@ export function PlanYourRide() {
         etaOptions={eta}
         onDirectionsUpdated={onDirectionsUpdated}
       >
-        {pickup && hasCoordinates(pickup) ? <RoamingDrivers pickup={pickup} onETAUpdated={onETAUpdated} /> : null}
+        {pickup && hasCoordinates(pickup) ? (
+          <RoamingDrivers pickup={pickup} zoomLevel={mapRegion.latitudeDelta} onETAUpdated={onETAUpdated} />
+        ) : null}
       </BookingStopsMapView>
 
       <Pressable

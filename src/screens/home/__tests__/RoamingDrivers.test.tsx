@@ -10,6 +10,7 @@ import type { NearbyDriver } from '@/api/types/driver';
 import { AuthContext, type AuthContextValue } from '@/store/AuthContext';
 
 import { RoamingDrivers } from '../components/RoamingDrivers';
+import { carScale } from '../model/carScale';
 
 // The session context without the clients and the crash reporter behind the real one.
 jest.mock('@/store/AuthContext', () => {
@@ -84,6 +85,36 @@ const carAt = (id: string) => screen.getByTestId(`driver-marker-${id}`).props.co
 beforeEach(() => {
   mockFocused = true;
   fetchDrivers.mockReset();
+});
+
+describe('car size follows the map span', () => {
+  test.each([
+    [undefined, 1],
+    [0.015, 1],
+    [0.06, 0.5],
+    [0.5, 0.5],
+    [0.0075, 1.25],
+    [0, 1],
+  ])('span %p draws the car at %p of its size', (span, scale) => {
+    expect(carScale(span)).toBe(scale);
+  });
+
+  test('a new span resizes the drawn cars without fetching again', async () => {
+    fetchDrivers.mockReturnValue(answer([driver('d1', { ETA: 3 })]));
+    const socket = fakeSocket();
+    const ui = (zoomLevel: number) => (
+      <Host socket={socket}>
+        <RoamingDrivers pickup={LONDON} zoomLevel={zoomLevel} />
+      </Host>
+    );
+    const view = await render(ui(0.015));
+    await flush();
+    const picture = () => screen.getByTestId('driver-car-d1').props.style;
+    expect(picture()).toEqual({ width: 20, height: 40 });
+    await view.rerender(ui(0.06));
+    expect(picture()).toEqual({ width: 10, height: 20 });
+    expect(fetchDrivers).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('RoamingDrivers fetch and listen', () => {

@@ -9,6 +9,7 @@ import { useAuth } from '@/store/AuthContext';
 
 import { DriverMarker } from './DriverMarker';
 import { createDriverPositions, isUsableCoordinate, type DriverPositions } from '../model/driverPositions';
+import { carScale } from '../model/carScale';
 import { runNearbyDrivers } from '../model/runNearbyDrivers';
 
 /** A pick-up this far (metres) from the last fetch's point fetches again. */
@@ -17,6 +18,8 @@ export const REFETCH_DISTANCE_M = 500;
 export type RoamingDriversProps = {
   pickup: LocationRecord;
   selectedVehicleTypeId?: string | null;
+  /** The map region's latitude span, which sizes the cars. */
+  zoomLevel?: number;
   onETAUpdated?: (eta: number | undefined) => void;
 };
 
@@ -41,8 +44,10 @@ export function isBeyondAnchor(anchor: LocationRecord, pickup: LocationRecord): 
 export const RoamingDrivers = memo(function RoamingDrivers({
   pickup,
   selectedVehicleTypeId,
+  zoomLevel,
   onETAUpdated,
 }: RoamingDriversProps) {
+  const scale = carScale(zoomLevel);
   const { socket } = useAuth();
   const isFocused = useIsFocused();
   const [anchor, setAnchor] = useState<LocationRecord>(pickup);
@@ -83,7 +88,7 @@ export const RoamingDrivers = memo(function RoamingDrivers({
   return (
     <>
       {shown.map((driver) => (
-        <LiveDriver key={driver.Id} driver={driver} positions={positions} />
+        <LiveDriver key={driver.Id} driver={driver} positions={positions} scale={scale} />
       ))}
     </>
   );
@@ -93,9 +98,11 @@ export const RoamingDrivers = memo(function RoamingDrivers({
 const LiveDriver = memo(function LiveDriver({
   driver,
   positions,
+  scale,
 }: {
   driver: NearbyDriver;
   positions: DriverPositions;
+  scale: number;
 }) {
   const update = useSyncExternalStore(
     (callback) => positions.subscribe(driver.Id, callback),
@@ -109,7 +116,7 @@ const LiveDriver = memo(function LiveDriver({
     [latitude, longitude, bearing],
   );
   if (!isUsableCoordinate(latitude) || !isUsableCoordinate(longitude)) return null;
-  return <DriverMarker location={location} driver={driver} />;
+  return <DriverMarker location={location} driver={driver} scale={scale} />;
 });
 
 export default RoamingDrivers;
