@@ -34,7 +34,7 @@ const mockAuth = {
 jest.mock('@/store/AuthContext', () => ({ useAuth: () => mockAuth.value }));
 
 // The proceed button keeps the zone in the store; here the test sets it.
-jest.mock('@/screens/home/StopsProceedButton', () => {
+jest.mock('@/screens/home/components/StopsProceedButton', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   return {
     StopsProceedButton: ({
@@ -59,10 +59,10 @@ jest.mock('@/screens/home/StopsProceedButton', () => {
     ),
   };
 });
-jest.mock('@/screens/home/RoamingDrivers', () => ({ RoamingDrivers: () => null }));
+jest.mock('@/screens/home/components/RoamingDrivers', () => ({ RoamingDrivers: () => null }));
 
 const mockFinder: { props?: { onClose: (l?: LocationRecord) => void; locationValue?: LocationRecord } } = {};
-jest.mock('@/screens/home/AddressFinder', () => ({
+jest.mock('@/screens/home/components/AddressFinder', () => ({
   AddressFinder: (props: { onClose: (l?: LocationRecord) => void }) => {
     mockFinder.props = props;
     return null;

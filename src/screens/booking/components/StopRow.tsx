@@ -5,7 +5,7 @@ import { Pressable } from 'react-native';
 import type { LocationRecord } from '@/api/types/location';
 import { themeColors, tw } from '@/config/theme';
 import { t } from '@/i18n';
-import { AddressSummaryTextEdit } from '@/screens/home/AddressSummaryTextEdit';
+import { AddressSummaryTextEdit } from '@/screens/home/components/AddressSummaryTextEdit';
 
 import type { RowControl } from '../model/planRules';
 

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchReverseGeocodeLocation } from '@/api/locations';
 import type { LocationRecord } from '@/api/types/location';
 import { t } from '@/i18n';
-import { openLocationSettings } from '@/screens/home/openLocationSettings';
 import { alert } from '@/utils/alert';
+import { openDeviceSettings } from '@/utils/openDeviceSettings';
 import { describeFailure } from '@/utils/describeFailure';
 import { showApiError } from '@/utils/showApiError';
 
@@ -57,7 +57,7 @@ export function useDevicePickup(
       if (!mounted.current) return;
       if (!granted) {
         alert(t('title.generic.locationServicesDisabled'), t('info.generic.locationServicesDisabled'), [
-          { text: t('keywords.settings'), onPress: () => void openLocationSettings() },
+          { text: t('keywords.settings'), onPress: () => void openDeviceSettings('location') },
           { text: t('keywords.ok') },
         ]);
         return;

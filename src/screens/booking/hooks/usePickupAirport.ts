@@ -11,7 +11,7 @@ import { hasCoordinates } from '../model/planRules';
  * The airport nearest the pick-up, read again whenever the pick-up moves: the first of the answer, none for an
  * empty one; a failure shows its banner and keeps what was known.
  */
-export function useNearestAirport(pickup: LocationRecord | undefined, initial: NearbyAirport | null | undefined) {
+export function usePickupAirport(pickup: LocationRecord | undefined, initial: NearbyAirport | null | undefined) {
   const placed = hasCoordinates(pickup);
   const latitude = Number(pickup?.Latitude);
   const longitude = Number(pickup?.Longitude);
