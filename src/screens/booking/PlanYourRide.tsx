@@ -251,7 +251,7 @@ export function PlanYourRide() {
   return (
     <View testID="plan-your-ride" style={tw`flex-1 bg-white`}>
       <BookingStopsMapView
-        key={`${key}#${generation}`}
+        key={generation}
         initialRegion={mapRegion}
         onRegionChange={setMapRegion}
         stops={stops}

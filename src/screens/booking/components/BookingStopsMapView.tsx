@@ -28,6 +28,7 @@ const PICTURES = {
 };
 
 const CENTRE = { x: 0.5, y: 0.5 };
+const NO_ROUTE: LatLng[] = [];
 const TOP_CENTRE = { x: 0.5, y: 0 };
 const FIT_AFTER_ROUTE_MS = 50;
 const FIT_DELAY_MS = 150;
@@ -77,7 +78,8 @@ export function BookingStopsMapView({
   const dispatch = useDispatch<AppDispatch>();
   const map = useRef<AppMapHandle>(null);
   const pickupMarker = useRef<MapMarkerHandle>(null);
-  const [route, setRoute] = useState<LatLng[]>([]);
+  // The line belongs to the stops it was looked up for; other stops show none until their own arrives.
+  const [route, setRoute] = useState<{ key: string; points: LatLng[] }>({ key: '', points: [] });
 
   // Props the timers read when they fire, not when they were set.
   const latest = useRef({ stops, animated, bottomPadding, topPadding, onDirectionsUpdated });
@@ -113,17 +115,16 @@ export function BookingStopsMapView({
         pending = false;
         latest.current.onDirectionsUpdated?.(result.distance, { failed: result.failed, stops: placed });
         if (result.failed) {
-          setRoute([]);
+          setRoute({ key, points: [] });
           showMessage({ message: t('keywords.error'), description: t('info.generic.someError'), type: 'danger' });
           fit([]);
         } else {
-          setRoute(result.coordinates);
+          setRoute({ key, points: result.coordinates });
           timers.push(setTimeout(() => fit(result.coordinates), FIT_AFTER_ROUTE_MS));
         }
         dispatch({ type: 'end' });
       });
     } else {
-      setRoute([]);
       const first = latest.current.stops[0];
       if (hasCoordinates(first)) {
         map.current?.animateToRegion({ ...toLatLng(first!), latitudeDelta: ZOOM_DELTA, longitudeDelta: ZOOM_DELTA });
@@ -136,6 +137,8 @@ export function BookingStopsMapView({
       if (pending) dispatch({ type: 'end' });
     };
   }, [key, dispatch]);
+
+  const shownRoute = route.key === key ? route.points : NO_ROUTE;
 
   const isETALoading = !!etaOptions?.isETALoading;
   const eta = etaOptions?.eta ?? undefined;
@@ -201,8 +204,14 @@ export function BookingStopsMapView({
     >
       {markers}
       {children}
-      {route.length > 0 ? (
-        <MapPolyline coordinates={route} strokeColor={ROUTE_COLOUR} strokeWidth={4} lineCap="round" lineJoin="round" />
+      {shownRoute.length > 0 ? (
+        <MapPolyline
+          coordinates={shownRoute}
+          strokeColor={ROUTE_COLOUR}
+          strokeWidth={4}
+          lineCap="round"
+          lineJoin="round"
+        />
       ) : null}
     </AppMap>
   );
