@@ -1,6 +1,7 @@
 // Answers of the place, airport, driver and passenger calls; these load with the signed-in side.
 import { z } from 'zod/mini';
 
+import type { FlightDetails } from '../types/booking';
 import type { NearbyDriver } from '../types/driver';
 import type { LocationRecord, NearbyAirport } from '../types/location';
 import type { PassengerAddress, PassengerProfile, ProfileImageUploadResponse } from '../types/passenger';
@@ -35,8 +36,16 @@ export const locationListSchema = recordList(locationRecordSchema);
 
 export const nearbyAirportsSchema = recordList<NearbyAirport>(z.looseObject({ Name: text }));
 
-/** The flight found; without `FlightNumber` no flight was found. */
-export const flightInfoSchema: z.ZodMiniType<Record<string, unknown>> = z.looseObject({ FlightNumber: text });
+/** The flight found; without `FlightNumber` no flight was found. The flight sheet reads the rest. */
+export const flightInfoSchema: z.ZodMiniType<FlightDetails> = z.looseObject({
+  FlightNumber: text,
+  OriginCode: text,
+  Origin: text,
+  DestinationCode: text,
+  Destination: text,
+  LocalArrivalTime: text,
+  LocalArrivalTimeRaw: text,
+});
 
 export const nearbyDriversSchema = recordList<NearbyDriver>(
   z.looseObject({

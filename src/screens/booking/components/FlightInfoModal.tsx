@@ -117,7 +117,7 @@ export function FlightInfoModal({
     try {
       const flight = await queryClient.fetchQuery({
         queryKey: ['flightInfo', flightNumber, date],
-        queryFn: async ({ signal }) => (await fetchFlightInfo(flightNumber, date, signal)).data,
+        queryFn: async ({ signal }) => (await fetchFlightInfo(flightNumber, date, { signal })).data,
         staleTime: 0,
       });
       if (!mounted.current) return;

@@ -18,7 +18,7 @@ export function usePickupAirport(pickup: LocationRecord | undefined, initial: Ne
   const query = useQuery({
     queryKey: ['nearbyAirports', latitude, longitude],
     queryFn: async ({ signal }) =>
-      (await fetchNearbyAirports(latitude, longitude, NEARBY_AIRPORT_MAX_DISTANCE, signal)).data,
+      (await fetchNearbyAirports(latitude, longitude, NEARBY_AIRPORT_MAX_DISTANCE, { signal })).data,
     enabled: placed,
   });
 
