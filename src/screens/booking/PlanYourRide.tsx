@@ -11,7 +11,7 @@ import type { FlightDetails } from '@/api/types/booking';
 import type { LocationRecord } from '@/api/types/location';
 import type { MapRegion } from '@/components/map/AppMap';
 import { Text } from '@/components/Text';
-import { CENTER_LOCATION, IS_PREBOOKING, TIMEZONE, ZOOM_DELTA } from '@/config/constants';
+import { CENTER_LOCATION, getDefaultTimezone, IS_PREBOOKING, ZOOM_DELTA } from '@/config/constants';
 import { themeColors, tw } from '@/config/theme';
 import { t } from '@/i18n';
 import type { SignedInStackParamList } from '@/navigation/signedInParams';
@@ -105,7 +105,7 @@ export function PlanYourRide() {
   const [generation, setGeneration] = useState(0);
 
   const timeZone = useMemo(
-    () => getTimeZone(Number(pickup?.Latitude) || undefined, Number(pickup?.Longitude) || undefined) ?? TIMEZONE,
+    () => getTimeZone(Number(pickup?.Latitude) || undefined, Number(pickup?.Longitude) || undefined) ?? getDefaultTimezone(),
     [pickup?.Latitude, pickup?.Longitude],
   );
   const nearestAirport = usePickupAirport(pickup, params?.nearestAirport);
