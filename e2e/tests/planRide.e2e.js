@@ -2,7 +2,7 @@
 // reordered by dragging, a later time, a flight, and the refusals of the lead-time and distance rules.
 const assert = require('node:assert/strict');
 
-const { e2eTest, choose, enterNumber, typeCode } = require('../harness');
+const { e2eTest, choose, enterNumber, expectAccessible, typeCode } = require('../harness');
 
 const WAIT = { timeout: 20000 };
 const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
@@ -96,6 +96,7 @@ e2eTest(
     assert.match(rows0[0], /London City Airport/);
     assert.match(rows0[1], /Set destination/);
     assert.equal(await page.getByTestId('option-asap').count(), 0);
+    await expectAccessible(page, 'ride planning');
 
     await setStop(page, 1, 'Tower of London', 'Tower of London');
     await page.getByTestId('stop-add').click();
@@ -117,6 +118,7 @@ e2eTest(
     // A later time: tomorrow, at the sheet's own hour and minute.
     await page.getByTestId('option-later').click();
     await page.getByTestId('date-time-sheet').waitFor(WAIT);
+    await expectAccessible(page, 'date and time sheet');
     await page.getByTestId('pick-day').click();
     await page.getByTestId('device-picker').fill(londonDate(1));
     await page.getByTestId('date-sheet-confirm').click();
@@ -128,6 +130,7 @@ e2eTest(
     await page.getByTestId('flight-number').fill('DC101');
     await page.getByTestId('flight-next').click();
     await page.getByText('Edinburgh Airport', { exact: false }).first().waitFor(WAIT);
+    await expectAccessible(page, 'flight sheet, flight found');
     await page.getByTestId('pickup-delay').fill('15');
     await page.getByTestId('flight-confirm').click();
     await page.getByTestId('flight-line').waitFor(WAIT);

@@ -593,5 +593,6 @@ export const en = {
     removeStop: 'Remove stop',
     currentLocation: 'Use my current location',
     flight: 'Book after a flight',
+    sheet: 'Stops and pick-up time',
   },
 };

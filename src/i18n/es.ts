@@ -594,5 +594,6 @@ export const es: TranslationTable = {
     removeStop: 'Quitar parada',
     currentLocation: 'Usar mi ubicación actual',
     flight: 'Reservar tras un vuelo',
+    sheet: 'Paradas y hora de recogida',
   },
 };

@@ -591,5 +591,6 @@ export const fi: TranslationTable = {
     removeStop: 'Poista pysähdys',
     currentLocation: 'Käytä nykyistä sijaintiani',
     flight: 'Varaa lennon jälkeen',
+    sheet: 'Pysähdykset ja noutoaika',
   },
 };

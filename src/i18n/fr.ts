@@ -597,5 +597,6 @@ export const fr: TranslationTable = {
     removeStop: 'Supprimer l’arrêt',
     currentLocation: 'Utiliser ma position actuelle',
     flight: 'Réserver après un vol',
+    sheet: 'Arrêts et heure de prise en charge',
   },
 };

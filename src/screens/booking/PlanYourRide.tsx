@@ -10,6 +10,7 @@ import { useSelector } from 'react-redux';
 import type { FlightDetails } from '@/api/types/booking';
 import type { LocationRecord } from '@/api/types/location';
 import type { MapRegion } from '@/components/map/AppMap';
+import { sheetA11y } from '@/components/sheetA11y';
 import { Text } from '@/components/Text';
 import { CENTER_LOCATION, getDefaultTimezone, IS_PREBOOKING, ZOOM_DELTA } from '@/config/constants';
 import { themeColors, tw } from '@/config/theme';
@@ -105,7 +106,9 @@ export function PlanYourRide() {
   const [generation, setGeneration] = useState(0);
 
   const timeZone = useMemo(
-    () => getTimeZone(Number(pickup?.Latitude) || undefined, Number(pickup?.Longitude) || undefined) ?? getDefaultTimezone(),
+    () =>
+      getTimeZone(Number(pickup?.Latitude) || undefined, Number(pickup?.Longitude) || undefined) ??
+      getDefaultTimezone(),
     [pickup?.Latitude, pickup?.Longitude],
   );
   const nearestAirport = usePickupAirport(pickup, params?.nearestAirport);
@@ -295,6 +298,7 @@ export function PlanYourRide() {
         enablePanDownToClose={false}
         enableContentPanningGesture={false}
         enableHandlePanningGesture={false}
+        {...sheetA11y(t('planRide.sheet'))}
       >
         <BottomSheetView testID="plan-sheet" style={tw`px-4 pt-4`}>
           <View style={tw`flex-row mb-3`}>

@@ -4,6 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { SheetHandle, sheetA11y } from '@/components/sheetA11y';
 import { Text } from '@/components/Text';
 import { themeColors, tw } from '@/config/theme';
 import { t } from '@/i18n';
@@ -91,6 +92,8 @@ export function DateTimePickerModal({ isOpen, onClose, minDate, datepickerMode, 
       enableDynamicSizing={false}
       enablePanDownToClose
       onDismiss={() => close()}
+      handleComponent={SheetHandle}
+      {...sheetA11y(t('screenTitle.scheduleJourney'))}
     >
       <BottomSheetView testID="date-time-sheet" style={tw`flex-1 px-5 pb-6`}>
         <SheetHeader title={t('screenTitle.scheduleJourney')} onBack={() => close()} testID="date-sheet-back" />

@@ -9,6 +9,7 @@ import { fetchFlightInfo } from '@/api/airports';
 import type { FlightDetails } from '@/api/types/booking';
 import { Button } from '@/components/Button';
 import { HeadingText } from '@/components/HeadingText';
+import { SheetHandle, sheetA11y } from '@/components/sheetA11y';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
 import { themeColors, tw } from '@/config/theme';
@@ -174,6 +175,8 @@ export function FlightInfoModal({
       enableDynamicSizing={false}
       enablePanDownToClose
       onDismiss={() => close()}
+      handleComponent={SheetHandle}
+      {...sheetA11y(t('screenTitle.scheduleJourney'))}
     >
       <BottomSheetView testID="flight-sheet" style={tw`flex-1 px-5 pb-6`}>
         <SheetHeader title={t('screenTitle.scheduleJourney')} onBack={onBack} testID="flight-sheet-back" />
