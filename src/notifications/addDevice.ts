@@ -4,13 +4,14 @@ import { registerDevice } from '@/api/registerDevice';
 import { logWarning } from '@/utils/logger';
 
 import { registerForPushNotificationsAsync } from './registerForPushNotificationsAsync';
+import type { AddDevice } from './addDeviceTypes';
 
 /**
  * Registers the device for pushes. Gives back the push token once the backend has accepted it, or none:
  * a token whose registration failed is not handed back, so it is never remembered as registered.
  * A failure to get the token rejects; the callers ignore it.
  */
-export async function addDevice(): Promise<string | undefined> {
+export const addDevice: AddDevice = async () => {
   const token = await registerForPushNotificationsAsync();
   if (!token) return undefined;
   try {
@@ -28,4 +29,4 @@ export async function addDevice(): Promise<string | undefined> {
     logWarning({ message: 'device registration failed', status: failure?.status, reason: failure?.data?.message });
     return undefined;
   }
-}
+};

@@ -1,7 +1,9 @@
 import * as Notifications from 'expo-notifications';
 
+import type { GetPushPermissionStatus } from './getPushPermissionStatusTypes';
+
 /** The notification permission as it stands, without asking. */
-export async function getPushPermissionStatus(): Promise<string> {
+export const getPushPermissionStatus: GetPushPermissionStatus = async () => {
   const { status } = await Notifications.getPermissionsAsync();
   return status;
-}
+};

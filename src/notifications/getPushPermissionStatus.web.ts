@@ -1,3 +1,5 @@
-export async function getPushPermissionStatus(): Promise<string> {
+import type { GetPushPermissionStatus } from './getPushPermissionStatusTypes';
+
+export const getPushPermissionStatus: GetPushPermissionStatus = async () => {
   return 'undetermined';
-}
+};

@@ -1,4 +1,6 @@
+import type { SubscribeToReceivedNotifications } from './receivedNotificationsTypes';
+
 // The web build has no push layer, so nothing is received.
-export function subscribeToReceivedNotifications(_onData: (data: unknown) => void): () => void {
+export const subscribeToReceivedNotifications: SubscribeToReceivedNotifications = (_onData) => {
   return () => undefined;
-}
+};

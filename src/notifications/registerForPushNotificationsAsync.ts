@@ -9,6 +9,8 @@ import { t } from '@/i18n';
 import { alert } from '@/utils/alert';
 import { logInfo } from '@/utils/logger';
 
+import type { RegisterForPushNotifications } from './registerForPushNotificationsAsyncTypes';
+
 function pushProjectId(): string | undefined {
   const extra = buildConfig.extra as { eas?: { projectId?: string } } | undefined;
   return extra?.eas?.projectId ?? Constants.easConfig?.projectId ?? undefined;
@@ -35,7 +37,7 @@ async function ensureDefaultChannel(): Promise<void> {
 }
 
 /** Asks for the permission when needed and gives back the device's push token, or none. */
-export async function registerForPushNotificationsAsync(): Promise<string | undefined> {
+export const registerForPushNotificationsAsync: RegisterForPushNotifications = async () => {
   let token: string | undefined;
   if (!Device.isDevice) {
     logInfo('Must use physical device for Push RegisterNotifications');
@@ -53,4 +55,4 @@ export async function registerForPushNotificationsAsync(): Promise<string | unde
   }
   await ensureDefaultChannel();
   return token;
-}
+};

@@ -1,4 +1,6 @@
+import type { RegisterForPushNotifications } from './registerForPushNotificationsAsyncTypes';
+
 // The web build has no push layer: no permission prompt, no token.
-export async function registerForPushNotificationsAsync(): Promise<string | undefined> {
+export const registerForPushNotificationsAsync: RegisterForPushNotifications = async () => {
   return undefined;
-}
+};

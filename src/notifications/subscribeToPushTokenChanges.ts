@@ -1,7 +1,9 @@
 import * as Notifications from 'expo-notifications';
 
+import type { SubscribeToPushTokenChanges } from './subscribeToPushTokenChangesTypes';
+
 /** Calls `onChange` whenever the platform hands the device a new push token; gives back the unsubscribe. */
-export function subscribeToPushTokenChanges(onChange: () => void): () => void {
+export const subscribeToPushTokenChanges: SubscribeToPushTokenChanges = (onChange) => {
   const subscription = Notifications.addPushTokenListener(() => onChange());
   return () => subscription.remove();
-}
+};

@@ -1,3 +1,5 @@
-export function subscribeToPushTokenChanges(_onChange: () => void): () => void {
+import type { SubscribeToPushTokenChanges } from './subscribeToPushTokenChangesTypes';
+
+export const subscribeToPushTokenChanges: SubscribeToPushTokenChanges = (_onChange) => {
   return () => undefined;
-}
+};

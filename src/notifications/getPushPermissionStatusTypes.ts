@@ -1,0 +1,2 @@
+/** The notification permission as the platform names it. */
+export type GetPushPermissionStatus = () => Promise<string>;
