@@ -3,6 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { useDispatch } from 'react-redux';
 
+import { consoleLog } from '@/utils/consoleLog';
 import { getPolyline } from '@/api/directions';
 import type { LatLng, LocationRecord } from '@/api/types/location';
 import {
@@ -152,7 +153,7 @@ export function BookingStopsMapView({
       try {
         pickupMarker.current?.showCallout();
       } catch (error) {
-        console.log(label, error instanceof Error ? error.message : String(error));
+        consoleLog(label, error instanceof Error ? error.message : String(error));
       }
     };
     const timers = [

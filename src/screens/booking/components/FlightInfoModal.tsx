@@ -5,6 +5,7 @@ import moment from 'moment-timezone';
 import React, { useEffect, useRef, useState } from 'react';
 import { type TextInput as RNTextInput, View } from 'react-native';
 
+import { consoleLog } from '@/utils/consoleLog';
 import { fetchFlightInfo } from '@/api/airports';
 import type { FlightDetails } from '@/api/types/booking';
 import { Button } from '@/components/Button';
@@ -130,7 +131,7 @@ export function FlightInfoModal({
       }
     } catch (error) {
       if (!mounted.current) return;
-      console.log('Flight look-up failed:', describeFailure(error));
+      consoleLog('Flight look-up failed:', describeFailure(error));
       alert(t('keywords.error'), failureText(error));
     } finally {
       if (mounted.current) setBusy(false);
@@ -151,7 +152,7 @@ export function FlightInfoModal({
     try {
       saveFlightInfo(found);
     } catch (error) {
-      console.log('Saving the flight failed:', describeFailure(error));
+      consoleLog('Saving the flight failed:', describeFailure(error));
     }
   };
 

@@ -1,6 +1,7 @@
 import { Accuracy, requestForegroundPermissionsAsync, watchPositionAsync } from 'expo-location';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { consoleLog } from '@/utils/consoleLog';
 import { fetchReverseGeocodeLocation } from '@/api/locations';
 import type { LocationRecord } from '@/api/types/location';
 import { t } from '@/i18n';
@@ -77,7 +78,7 @@ export function useDevicePickup(
       watch.current = subscription;
       if (taken || !mounted.current) subscription.remove();
     } catch (error) {
-      console.log('PlanYourRide - device position failed:', describeFailure(error));
+      consoleLog('PlanYourRide - device position failed:', describeFailure(error));
     }
   }, [position, geocode]);
 

@@ -1,5 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 
+import { consoleLog } from '@/utils/consoleLog';
 import { describeFailure } from '@/utils/describeFailure';
 
 /** When the callout is opened after a change: once the marker has drawn, and again once the map has settled. */
@@ -27,7 +28,7 @@ export function useCalloutShowings(
         try {
           marker.current?.showCallout();
         } catch (error) {
-          console.log('showCallout failed:', describeFailure(error));
+          consoleLog('showCallout failed:', describeFailure(error));
         }
       }, delay),
     );

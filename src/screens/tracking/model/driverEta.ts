@@ -1,3 +1,4 @@
+import { consoleLog } from '@/utils/consoleLog';
 import { getETAFromDirections } from '@/api/directions';
 import { getDriverETA } from '@/api/tracking';
 import type { BookingRecord } from '@/api/types/booking';
@@ -54,7 +55,7 @@ export function createDriverEta(deps: DriverEtaDeps) {
       return minutes ?? (await fallback(record, driver));
     } catch (error) {
       if (failureStatus(error) === 404) return fallback(record, driver);
-      console.log('getDriverETA failed:', describeFailure(error));
+      consoleLog('getDriverETA failed:', describeFailure(error));
       // Undefined keeps the time shown.
       return undefined;
     }
