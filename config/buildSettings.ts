@@ -23,6 +23,8 @@ export type BuildSettings = {
   MAP_TILE_URL: string;
   /** The credit the tile service asks to be shown on the map (HTML, as Leaflet takes it). */
   MAP_TILE_ATTRIBUTION: string;
+  /** Milliseconds a backend call may take; 20 s when not set. */
+  REQUEST_TIMEOUT_MS?: string;
 };
 
 const PUBLIC_TILES = 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png';
@@ -72,6 +74,7 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
     UPDATES_CODE_SIGNING_CERT: get('UPDATES_CODE_SIGNING_CERT'),
     MAP_TILE_URL: get('MAP_TILE_URL') ?? PUBLIC_TILES,
     MAP_TILE_ATTRIBUTION: get('MAP_TILE_ATTRIBUTION') ?? PUBLIC_TILES_ATTRIBUTION,
+    REQUEST_TIMEOUT_MS: get('REQUEST_TIMEOUT_MS'),
   };
   for (const k of [
     'NODE_ENDPOINT',

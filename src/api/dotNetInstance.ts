@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios, { isAxiosError } from 'axios';
 
-import { DOT_NET_ENDPOINT } from '@/config/constants';
+import { DOT_NET_ENDPOINT, REQUEST_TIMEOUT_MS } from '@/config/constants';
 import { logError } from '@/utils/logger';
 import { redact } from '@/utils/redact';
 import { removeSecureItem } from '@/utils/SecureStorage';
@@ -15,6 +15,7 @@ import { t } from '@/i18n';
 export const dotNetInstance = axios.create({
   baseURL: DOT_NET_ENDPOINT,
   headers: { common: { 'Content-Type': 'application/json' } },
+  timeout: REQUEST_TIMEOUT_MS,
 });
 
 export function setupInterceptor(token: string): void {

@@ -1,5 +1,4 @@
 import axios, {
-  AxiosError,
   getAdapter,
   isCancel,
   type AxiosAdapter,
@@ -7,11 +6,12 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { CLIENT_KEY, NODE_ENDPOINT } from '@/config/constants';
+import { CLIENT_KEY, NODE_ENDPOINT, REQUEST_TIMEOUT_MS } from '@/config/constants';
 import { logError } from '@/utils/logger';
 import { redact } from '@/utils/redact';
 
-import { ApiError } from './ApiError';
+import { ApiError, isApiError } from './ApiError';
+import { malformedAnswer } from './checkAnswer';
 import { appHeaders } from './clientHeaders';
 import {
   currentSessionGeneration,
@@ -50,8 +50,8 @@ const guardedAdapter: AxiosAdapter = async (config) => {
     try {
       response.data = JSON.parse(response.data);
     } catch {
-      // No request on the error: its text is the broken body, not a message for the passenger.
-      throw new AxiosError('Malformed answer', AxiosError.ERR_BAD_RESPONSE, config, undefined, response);
+      // Not a network fault: the answer came, but broken.
+      throw malformedAnswer(response.status);
     }
   }
   return response;
@@ -62,6 +62,8 @@ export const nodeInstance = axios.create({
   baseURL: NODE_ENDPOINT,
   headers: appHeaders,
   adapter: guardedAdapter,
+  // A call that never answers fails like a lost connection instead of leaving a spinner up.
+  timeout: REQUEST_TIMEOUT_MS,
 });
 
 /** The tracking calls use the same client. */
@@ -103,6 +105,10 @@ function rawText(error: RawFailure): string | undefined {
 /** The mapping applied to every failed call: each failure leaves as an `ApiError` (a cancel resolves as "CANCELLED"). */
 async function mapFailure(error: unknown): Promise<AxiosResponse> {
   if (isSessionEnded(error)) throw error;
+  if (isApiError(error)) {
+    logError(redact({ message: 'Malformed answer', status: error.status ?? 0 }));
+    throw error;
+  }
   if (isCancel(error)) {
     return { data: 'CANCELLED', status: 0, statusText: '', headers: {}, config: {} as InternalAxiosRequestConfig };
   }
@@ -117,7 +123,8 @@ async function mapFailure(error: unknown): Promise<AxiosResponse> {
     throw new ApiError({ data, status_code: 0 });
   }
   log(failure.response?.data);
-  if (status === 401) {
+  // Only a call that carried a session can end one: a 401 on a sign-in call is that call's own refusal.
+  if (status === 401 && carriesSession(failure.config)) {
     if (!failure.config?.skipSessionEnd) await endSession();
     throw makeSessionEnded();
   }
@@ -127,10 +134,18 @@ async function mapFailure(error: unknown): Promise<AxiosResponse> {
   throw new ApiError({ status, data: failure.response?.data });
 }
 
+function carriesSession(config: InternalAxiosRequestConfig | undefined): boolean {
+  const headers = config?.headers;
+  if (!headers) return false;
+  const value = typeof headers.get === 'function' ? headers.get('authorization') : headers.authorization;
+  return typeof value === 'string' && value.startsWith('Bearer ');
+}
+
 let mappingInstalled = false;
 
 /**
- * Maps every failure of the passenger client from now on (installed once per run, never removed).
+ * Maps every failure of the passenger client (installed when this module loads, never removed), so the
+ * backend's own texts reach the passenger before any sign-in too.
  * `logout` is what a 401 runs; the session provider also registers it.
  */
 export function installResponseMapping(logout?: () => Promise<void>): void {
@@ -139,3 +154,5 @@ export function installResponseMapping(logout?: () => Promise<void>): void {
   mappingInstalled = true;
   nodeInstance.interceptors.response.use(undefined, mapFailure);
 }
+
+installResponseMapping();

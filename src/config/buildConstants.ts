@@ -19,6 +19,14 @@ const orDefault = (value: string | undefined | null, fallback: string) =>
 const nonEmpty = (value: string | undefined | null) =>
   value === undefined || value === null || value === '' ? undefined : value;
 
+/** How long any backend call may take before it fails like a lost connection. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 20000;
+
+const positiveMs = (value: string | undefined, fallback: number) => {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+};
+
 /** Flags that act only on an explicit false: absent behaves like true. */
 const unlessFalse = (value: unknown) => value !== false;
 /** Flags that act only on a true value: absent behaves like false. */
@@ -44,6 +52,7 @@ export function buildConstants(config: RuntimeBuildConfig) {
     CLIENT_KEY: setting('CLIENT_KEY'),
     MAP_TILE_URL: setting('MAP_TILE_URL'),
     MAP_TILE_ATTRIBUTION: setting('MAP_TILE_ATTRIBUTION'),
+    REQUEST_TIMEOUT_MS: positiveMs(build.REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS),
 
     TENANTID: orDefault(extra.TENANT_ID, setting('DEFAULT_TENANT_ID')),
     TENANT_NAME: extra.TENANT_NAME,

@@ -105,7 +105,7 @@ describe('place calls on the stand-in backend', () => {
 
   test('passenger calls need the session', async () => {
     client.ejectInterceptor();
-    await expect(api.fetchSavedLocations()).rejects.toMatchObject({ response: { status: 401 } });
+    await expect(api.fetchSavedLocations()).rejects.toMatchObject({ status: 401 });
   });
 });
 
@@ -137,7 +137,7 @@ describe('reverse geocoding', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/v2.0/passenger-api/location/geocode', status: 500 }),
     });
-    await expect(api.fetchReverseGeocodeLocation(51.5, -0.12)).rejects.toMatchObject({ response: { status: 500 } });
+    await expect(api.fetchReverseGeocodeLocation(51.5, -0.12)).rejects.toMatchObject({ status: 500 });
   });
 });
 

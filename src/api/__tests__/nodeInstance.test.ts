@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { ApiError } from '@/api/ApiError';
 import { dotNetInstance, setupInterceptor as setupDotNet } from '@/api/dotNetInstance';
+import { nextInstance } from '@/api/nextInstance';
 import { ejectInterceptor, installResponseMapping, nodeInstance, setupInterceptor } from '@/api/nodeInstance';
 import { getAppConfig } from '@/api/session';
 import { isSessionEnded, setSessionEndHandler } from '@/api/sessionEnded';
@@ -39,12 +40,38 @@ const outcome = async (call: Promise<unknown>) => {
 };
 
 describe('before the first sign-in', () => {
-  test('a failure is the client’s own: no data of its own, so readers fall back', async () => {
-    await backend.fault({ path: ZONES, status: 400, body: { message: 'bad tenant' } });
+  test('failures are mapped from the start: the backend’s own text shows', async () => {
+    await backend.fault({ path: ZONES, status: 400, body: { message: 'Full Name is required' } });
     const { ok, value } = await outcome(getAppConfig('t'));
     expect(ok).toBe(false);
-    expect((value as { response: { status: number } }).response.status).toBe(400);
-    expect(getApiErrorMessage(value, 'Some error occurred')).toBe('Some error occurred');
+    expect(value).toMatchObject({ status: 400 });
+    expect(getApiErrorMessage(value, 'Some error occurred')).toBe('Full Name is required');
+  });
+
+  test('a 401 on a call without a session is that call’s refusal: no logout, its text shows', async () => {
+    const ended = jest.fn(async () => {});
+    setSessionEndHandler(ended);
+    ejectInterceptor();
+    await backend.fault({ path: '/v2.0/passenger-api/verify-otp', status: 401, body: { message: 'Not allowed' } });
+    const { value } = await outcome(nodeInstance.post('/passenger-api/verify-otp', {}));
+    expect(isSessionEnded(value)).toBe(false);
+    expect(getApiErrorMessage(value)).toBe('Not allowed');
+    expect(ended).not.toHaveBeenCalled();
+  });
+});
+
+describe('timeouts', () => {
+  test('every client gives up after 20 s by default', () => {
+    expect([nodeInstance, dotNetInstance, nextInstance].map((c) => c.defaults.timeout)).toEqual([20000, 20000, 20000]);
+  });
+
+  test('a call that never answers fails with the try-again text once its time is up', async () => {
+    await backend.fault({ path: ZONES, stall: true });
+    const started = Date.now();
+    const { ok, value } = await outcome(nodeInstance.get(ZONES.replace('/v2.0', ''), { timeout: 300 }));
+    expect(ok).toBe(false);
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(getApiErrorMessage(value)).toBe('Some unknown error occurred. Please try again in some time.');
   });
 });
 
@@ -94,13 +121,10 @@ describe('failure mapping once signed in', () => {
     ],
     ['502', { status: 502 }, { data: { message: 'Service unavailable, please try again in some time.' } }],
     [
+      // Not a lost connection: the answer came, broken.
       'a broken body that claims status 200',
       { malformed: true },
-      {
-        data: {
-          message: 'Network connection was lost while request was processing. Please check your internet connection',
-        },
-      },
+      { status: 200, data: { message: 'Some error occurred' } },
     ],
     [
       '400 with Message',
