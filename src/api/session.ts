@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios';
 
 import { TENANTID } from '@/config/constants';
 
+import { ApiError, isApiError } from './ApiError';
 import { checkAnswer, loadAnswerSchemas } from './checkAnswer';
 import { nextInstance } from './nextInstance';
 import { nodeInstance } from './nodeInstance';
@@ -47,13 +48,26 @@ export const createProfile = (RequestId: string, Phone: string, Name: string, Em
 export const resetPassword = (username: string) =>
   nodeInstance.post('/api/auth/forgot-password', {}, { params: { username } });
 
+/** The logout waits this long for the device removal at most, then ends the session anyway. */
+export const REMOVE_DEVICE_TIMEOUT_MS = 3000;
+
 /** Part of the logout: a 401 here must not start another logout. */
 export const removeDevice = (DeviceToken: string) =>
-  nodeInstance.delete('/passenger-api/device', { params: { DeviceToken }, skipSessionEnd: true });
+  nodeInstance.delete('/passenger-api/device', {
+    params: { DeviceToken },
+    skipSessionEnd: true,
+    timeout: REMOVE_DEVICE_TIMEOUT_MS,
+  });
 
 const LOGIN_FAILED = 'There was an error logging you into the portal.';
 
-/** Fails with a plain text fit for the sign-in alert. */
+/** A refusal of the credentials themselves (not a fault on the way), as `loginByEmail` fails with it. */
+export const isLoginRefusal = (error: unknown) => {
+  const status = isApiError(error) ? error.status : undefined;
+  return status === 400 || status === 401 || status === 403;
+};
+
+/** Fails with an `ApiError` whose message is a plain text fit for the sign-in alert. */
 export async function loginByEmail(username: string, password: string): Promise<TokenResponse> {
   let data: unknown;
   try {
@@ -63,11 +77,12 @@ export async function loginByEmail(username: string, password: string): Promise<
       { headers: { 'X-Tenant': TENANTID } },
     ));
   } catch (error) {
-    const body = isAxiosError(error) ? (error.response?.data as Record<string, unknown> | undefined) : undefined;
+    const response = isAxiosError(error) ? error.response : undefined;
+    const body = response?.data as Record<string, unknown> | undefined;
     const text = [body?.error_description, body?.message].find((v) => typeof v === 'string' && v !== '');
-    throw (text as string | undefined) ?? LOGIN_FAILED;
+    throw new ApiError({ message: (text as string | undefined) ?? LOGIN_FAILED, status: response?.status });
   }
   const checked = (await loadAnswerSchemas()).tokenResponseSchema.safeParse(data);
-  if (!checked.success) throw LOGIN_FAILED;
+  if (!checked.success) throw new ApiError({ message: LOGIN_FAILED, status: 200 });
   return checked.data;
 }

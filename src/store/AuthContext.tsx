@@ -11,7 +11,12 @@ import {
   removeDevice,
   verifyToken,
 } from '@/api/session';
-import { currentSessionGeneration, nextSessionGeneration, setSessionEndHandler } from '@/api/sessionEnded';
+import {
+  currentSessionGeneration,
+  isSessionEnded,
+  nextSessionGeneration,
+  setSessionEndHandler,
+} from '@/api/sessionEnded';
 import {
   LAST_BOOKING_CARD_ID_KEY,
   LAST_BOOKING_CLIENT_ID_KEY,
@@ -23,13 +28,21 @@ import {
   USER_KEY,
 } from '@/api/sessionKeys';
 import { closeSessionSocket, initialiseSockets, type SessionSocket } from '@/api/sessionSocket';
-import type { Announcement, PaxClientState, Promotion, SessionUser, ZoneConfig } from '@/api/types/session';
+import type {
+  Announcement,
+  PaxClientState,
+  Promotion,
+  SessionUser,
+  TokenVerification,
+  ZoneConfig,
+} from '@/api/types/session';
+import { failureStatus } from '@/utils/failureStatus';
 import { logWarning } from '@/utils/logger';
 import { removeSecureItem, setSecureItem } from '@/utils/SecureStorage';
 import { showApiError } from '@/utils/showApiError';
 
 import { store } from '.';
-import { fetchToken as restoreSession, type StoreDispatch } from './fetchToken';
+import { fetchToken as restoreSession, SessionCallsFailed, type StoreDispatch } from './fetchToken';
 
 export type AuthContextValue = {
   token?: string;
@@ -43,7 +56,13 @@ export type AuthContextValue = {
   socket?: SessionSocket;
   /** Each change makes Home read the device position again. */
   resetCurrentLocation: number;
-  authenticate(token: string, user?: SessionUser | null, dispatch?: StoreDispatch): Promise<void>;
+  /** Signs in; true once the session is set up. A failed call shows its banner (or rejects, with `rethrow`). */
+  authenticate(
+    token: string,
+    user?: SessionUser | null,
+    dispatch?: StoreDispatch,
+    options?: AuthenticateOptions,
+  ): Promise<boolean>;
   logout(): Promise<void>;
   updateMobileState(patch: Partial<PaxClientState>): void;
   /** Changes the signed-in user record and its stored copy (the e-mail change). */
@@ -55,13 +74,20 @@ export type AuthContextValue = {
   fetchToken(dispatch: StoreDispatch, onReady?: () => void): Promise<void>;
 };
 
+export type AuthenticateOptions = {
+  /** The token check's answer, when the caller has just made it. */
+  verified?: TokenVerification;
+  /** A failed call rejects instead of showing its banner (the restore shows it itself). */
+  rethrow?: boolean;
+};
+
 const signedOut = async () => {};
 
 export const AuthContext = createContext<AuthContextValue>({
   isAuthenticated: false,
   promotions: [],
   resetCurrentLocation: 0,
-  authenticate: signedOut,
+  authenticate: async () => false,
   logout: signedOut,
   updateMobileState: () => {},
   updateUser: signedOut,
@@ -91,6 +117,17 @@ type Session = {
   announcement?: Announcement;
   promotions: Promotion[];
 };
+
+/** A call whose failure leaves its part of the session empty; a 401 still ends the sign-in. */
+async function optionalCall<T>(call: Promise<T>, what: string): Promise<T | undefined> {
+  try {
+    return await call;
+  } catch (error) {
+    if (isSessionEnded(error)) throw error;
+    logWarning({ message: `Signed in without the ${what}`, status: failureStatus(error) });
+    return undefined;
+  }
+}
 
 async function forgetDevice(): Promise<void> {
   let pushToken: string | null = null;
@@ -127,40 +164,53 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
     sessionRef.current = session;
   }, [session]);
 
-  const authenticate = useCallback(async (token: string, user?: SessionUser | null, dispatch?: StoreDispatch) => {
-    setupNode(token);
-    setupDotNet(token);
-    await setSecureItem(SECURE_TOKEN_KEY, token);
-    if (!user) return;
-    await AsyncStorage.setItem(USER_KEY, JSON.stringify(user));
+  const authenticate = useCallback(
+    async (
+      token: string,
+      user?: SessionUser | null,
+      dispatch?: StoreDispatch,
+      options: AuthenticateOptions = {},
+    ): Promise<boolean> => {
+      setupNode(token);
+      setupDotNet(token);
+      await setSecureItem(SECURE_TOKEN_KEY, token);
+      if (!user) return false;
+      await AsyncStorage.setItem(USER_KEY, JSON.stringify(user));
 
-    const generation = currentSessionGeneration();
-    try {
-      const [zones, clientState, announcement, promotions, check] = await Promise.all([
-        getAppConfig(user.TenantId),
-        getTenantDetails(),
-        getAnnouncement(),
-        getPromotions(),
-        verifyToken(token),
-      ]);
-      // A logout while the calls ran wins: its answers must not sign the passenger back in.
-      if (generation !== currentSessionGeneration()) return;
-      if (dispatch) {
-        dispatch({ type: 'setCurrencySymbol', payload: check.data.DefaultCurrencyPrepend });
-        dispatch({ type: 'setCurrencyShort', payload: check.data.DefaultCurrencyShort });
+      const generation = currentSessionGeneration();
+      try {
+        const [zones, clientState, announcement, promotions, check] = await Promise.all([
+          getAppConfig(user.TenantId),
+          getTenantDetails(),
+          // Extras: Home shows without them rather than the sign-in stopping on them.
+          optionalCall(getAnnouncement(), 'announcement'),
+          optionalCall(getPromotions(), 'promotions'),
+          // A restore has just checked the token: no second check in a row.
+          options.verified ? Promise.resolve({ data: options.verified }) : verifyToken(token),
+        ]);
+        // A logout while the calls ran wins: its answers must not sign the passenger back in.
+        if (generation !== currentSessionGeneration()) return false;
+        if (dispatch && !options.verified) {
+          dispatch({ type: 'setCurrencySymbol', payload: check.data.DefaultCurrencyPrepend });
+          dispatch({ type: 'setCurrencyShort', payload: check.data.DefaultCurrencyShort });
+        }
+        setSession({
+          token,
+          user,
+          config: zones.data,
+          mobileState: clientState.data,
+          announcement: announcement?.data,
+          promotions: promotions?.data ?? [],
+        });
+        return true;
+      } catch (error) {
+        if (options.rethrow) throw new SessionCallsFailed(error);
+        showApiError(error);
+        return false;
       }
-      setSession({
-        token,
-        user,
-        config: zones.data,
-        mobileState: clientState.data,
-        announcement: announcement.data,
-        promotions: promotions.data,
-      });
-    } catch (error) {
-      showApiError(error);
-    }
-  }, []);
+    },
+    [],
+  );
 
   const logout = useCallback((): Promise<void> => {
     // Several calls answered 401 together share one run.

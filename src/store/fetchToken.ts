@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { verifyToken } from '@/api/session';
 import { LEGACY_TOKEN_KEY, SECURE_TOKEN_KEY, USER_KEY } from '@/api/sessionKeys';
 import { t } from '@/i18n';
-import type { SessionUser } from '@/api/types/session';
+import type { SessionUser, TokenVerification } from '@/api/types/session';
+import { isSessionEnded } from '@/api/sessionEnded';
 import { alert } from '@/utils/alert';
 import { failureStatus } from '@/utils/failureStatus';
 import { logError, logWarning } from '@/utils/logger';
@@ -11,10 +12,23 @@ import { getSecureItem, setSecureItem } from '@/utils/SecureStorage';
 
 import type { AppAction } from './actions';
 
+/** What `authenticate` rejects with, when asked to, for a failed call (not a storage failure). */
+export class SessionCallsFailed extends Error {
+  constructor(readonly failure: unknown) {
+    super('A session call failed');
+    this.name = 'SessionCallsFailed';
+  }
+}
+
 export type StoreDispatch = (action: AppAction) => unknown;
 
 export type SessionOperations = {
-  authenticate(token: string, user: SessionUser | null | undefined, dispatch?: StoreDispatch): Promise<void>;
+  authenticate(
+    token: string,
+    user: SessionUser | null | undefined,
+    dispatch?: StoreDispatch,
+    options?: { verified?: TokenVerification; rethrow?: boolean },
+  ): Promise<boolean>;
   logout(): Promise<void>;
 };
 
@@ -57,8 +71,9 @@ async function migrateLegacyToken(secureToken: string | null): Promise<string | 
 }
 
 /**
- * Restores the stored session at start. `onReady` tells the root that its loader may go: when the token check
- * fails, and when the restore has ended.
+ * Restores the stored session at start. `onReady` tells the root that its loader may go once the restore has
+ * ended. A dead token (401 or 400) signs out; any other failure of the token check or of the session's calls
+ * rejects, with the token kept, so the root can show it and offer the restore again.
  */
 export async function fetchToken(
   dispatch: StoreDispatch,
@@ -74,28 +89,41 @@ export async function fetchToken(
   }
 
   if (token) {
+    let verified: TokenVerification;
     try {
       const { data } = await verifyToken(token);
-      dispatch({ type: 'setCurrencySymbol', payload: data?.DefaultCurrencyPrepend });
-      dispatch({ type: 'setCurrencyShort', payload: data?.DefaultCurrencyShort });
-      dispatch({ type: 'setUseMetric', payload: data?.UseMetric });
+      verified = data && typeof data === 'object' ? data : {};
+      dispatch({ type: 'setCurrencySymbol', payload: verified.DefaultCurrencyPrepend });
+      dispatch({ type: 'setCurrencyShort', payload: verified.DefaultCurrencyShort });
+      dispatch({ type: 'setUseMetric', payload: verified.UseMetric });
     } catch (error) {
-      onReady();
       const status = failureStatus(error);
-      if (status === 401 || status === 400) {
+      if (isSessionEnded(error) || status === 401 || status === 400) {
         try {
           await session.logout();
         } catch (logoutError) {
           logError({ message: 'Logout after a dead token failed', error: String(logoutError) });
         }
+        onReady();
         return;
       }
+      throw error;
     }
+    let user: SessionUser | undefined;
     try {
-      const user = userText ? parseUser(userText) : undefined;
-      await session.authenticate(token, user, dispatch);
+      user = userText ? parseUser(userText) : undefined;
     } catch (error) {
       alert(t('keywords.error'), alertText(error));
+      onReady();
+      return;
+    }
+    // The calls' failures reject to the root; a storage failure is the alert of old.
+    try {
+      await session.authenticate(token, user, dispatch, { verified, rethrow: true });
+    } catch (error) {
+      if (!(error instanceof SessionCallsFailed)) alert(t('keywords.error'), alertText(error));
+      // A 401 on one of the calls has signed out already.
+      else if (!isSessionEnded(error.failure)) throw error.failure;
     }
   }
   onReady();

@@ -1,4 +1,5 @@
-import { loginByEmail, resetPassword } from '@/api/session';
+import { isLoginRefusal, loginByEmail, resetPassword } from '@/api/session';
+import { getApiErrorMessage } from '@/utils/showApiError';
 import { startStandIn, type StandIn } from '@/api/testSupport/standIn';
 
 jest.mock('@/config/constants', () => jest.requireActual('@/api/testSupport/standIn').mockConstants());
@@ -23,14 +24,23 @@ describe('loginByEmail', () => {
   });
 
   test.each([
-    ['a wrong password gives the service text', undefined, 'nope', 'The user name or password is incorrect.'],
-    ['a message body gives its message', { status: 503, body: { message: 'Down for upkeep' } }, 'x', 'Down for upkeep'],
-    ['a bare failure gives the fixed sentence', { status: 500, body: {} }, 'x', LOGIN_FAILED],
-    ['a dropped connection gives the fixed sentence', { drop: true }, 'x', LOGIN_FAILED],
-    ['an answer that is not JSON gives the fixed sentence', { malformed: true, status: 200 }, 'x', LOGIN_FAILED],
-  ])('%s', async (_n, fault, password, text) => {
+    ['a wrong password gives the service text', undefined, 'nope', 'The user name or password is incorrect.', true],
+    [
+      'a message body gives its message',
+      { status: 503, body: { message: 'Down for upkeep' } },
+      'x',
+      'Down for upkeep',
+      false,
+    ],
+    ['a bare failure gives the fixed sentence', { status: 500, body: {} }, 'x', LOGIN_FAILED, false],
+    ['a dropped connection gives the fixed sentence', { drop: true, times: 2 }, 'x', LOGIN_FAILED, false],
+    ['an answer that is not JSON gives the fixed sentence', { malformed: true, status: 200 }, 'x', LOGIN_FAILED, false],
+  ])('%s', async (_n, fault, password, text, refusal) => {
     if (fault) await backend.fault({ path: '/v1.0/token', ...fault });
-    await expect(loginByEmail('alex@democabs.example', password)).rejects.toBe(text);
+    const failure = await loginByEmail('alex@democabs.example', password).catch((e: unknown) => e);
+    expect(getApiErrorMessage(failure)).toBe(text);
+    // Only the service's refusal of the credentials is one: a fault on the way is not the password's doing.
+    expect(isLoginRefusal(failure)).toBe(refusal);
   });
 });
 

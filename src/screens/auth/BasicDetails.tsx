@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
@@ -20,10 +20,13 @@ import { getApiErrorMessage } from '@/utils/showApiError';
 import { bottomInsetPadding } from './bottomInsetPadding';
 import { checkEmail } from './checkEmail';
 import { EmailInput } from './EmailInput';
-import { signInWithToken } from './signInWithToken';
+import { finishSignIn, signInWithToken, type UnfinishedSignIn } from './signInWithToken';
 import { useSubmitGuard } from './useSubmitGuard';
 
 type Props = NativeStackScreenProps<SignedOutStackParamList, 'BasicDetails'>;
+
+/** Long enough for any real name, short enough for the greeting and the driver's screen. */
+export const FULL_NAME_MAX_LENGTH = 100;
 
 /** A new passenger's name and e-mail; creates the profile and signs in. */
 export function BasicDetails({ route }: Props) {
@@ -37,22 +40,31 @@ export function BasicDetails({ route }: Props) {
   const [fullNameError, setFullNameError] = useState('');
   const [emailError, setEmailError] = useState('');
   const { busy, isBusy, setBusy } = useSubmitGuard();
+  // A profile made whose session set-up failed: the next press finishes it (the code request is spent).
+  const unfinished = useRef<UnfinishedSignIn | undefined>(undefined);
 
   const login = async () => {
     if (isBusy()) return;
-    const nameEmpty = !fullName;
+    if (unfinished.current) {
+      setBusy(true);
+      unfinished.current = await finishSignIn(unfinished.current, authenticate, dispatch);
+      setBusy(false);
+      return;
+    }
+    const name = fullName.trim();
+    const nameEmpty = !name;
     const address = email.trim();
     if (nameEmpty) setFullNameError(t('info.generic.fullNameEmpty'));
     if (!checkEmail(address, setEmailError, nameEmpty)) return;
     setBusy(true);
     try {
-      const token = (await createProfile(requestId, phoneNumber, fullName, address))?.data?.Token;
+      const token = (await createProfile(requestId, phoneNumber, name, address))?.data?.Token;
       if (!token) {
         setBusy(false);
         alert(t('keywords.error'), t('info.generic.someError'));
         return;
       }
-      await signInWithToken(token, authenticate, dispatch);
+      unfinished.current = await signInWithToken(token, authenticate, dispatch);
       setBusy(false);
     } catch (error) {
       setBusy(false);
@@ -74,7 +86,8 @@ export function BasicDetails({ route }: Props) {
               setFullName(v);
               setFullNameError('');
             }}
-            onEndEditing={() => !fullName && setFullNameError(t('info.generic.fullNameEmpty'))}
+            onEndEditing={() => !fullName.trim() && setFullNameError(t('info.generic.fullNameEmpty'))}
+            maxLength={FULL_NAME_MAX_LENGTH}
             leftIcon={<Ionicons name="person-outline" size={24} color={themeColors.primary} />}
             autoCorrect={false}
             autoComplete="name"

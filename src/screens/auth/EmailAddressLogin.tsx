@@ -5,7 +5,7 @@ import { Keyboard, Pressable, TouchableWithoutFeedback, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
-import { loginByEmail } from '@/api/session';
+import { isLoginRefusal, loginByEmail } from '@/api/session';
 import { Button } from '@/components/Button';
 import { HeadingText } from '@/components/HeadingText';
 import { LoginLoader } from '@/components/LoginLoader';
@@ -50,7 +50,8 @@ export function EmailAddressLogin({ navigation }: Props) {
       record = await loginByEmail(address, password);
     } catch (error) {
       alert(t('keywords.error'), getApiErrorMessage(error));
-      setPassword('');
+      // A refused password is emptied for the next try; a fault on the way keeps it for the same press again.
+      if (isLoginRefusal(error)) setPassword('');
       setBusy(false);
       return;
     }

@@ -19,7 +19,7 @@ import { getApiErrorMessage } from '@/utils/showApiError';
 
 import { bottomInsetPadding } from './bottomInsetPadding';
 import { maskPhoneNumber } from './maskPhoneNumber';
-import { signInWithToken } from './signInWithToken';
+import { finishSignIn, signInWithToken, type UnfinishedSignIn } from './signInWithToken';
 import { startCountdown } from './startCountdown';
 import { useSubmitGuard } from './useSubmitGuard';
 
@@ -41,6 +41,8 @@ export function VerifyOTP({ navigation, route }: Props) {
   const otp = useRef<OtpInputRef>(null);
   const currentRequestId = useRef(requestId);
   const resending = useRef(false);
+  // An accepted code whose session set-up failed: the next press finishes it, never sends the spent code again.
+  const unfinished = useRef<UnfinishedSignIn | undefined>(undefined);
   const [code, setCode] = useState('');
   const [secondsLeft, setSecondsLeft] = useState(RESEND_AFTER_SECONDS);
   const [countdownRun, setCountdownRun] = useState(0);
@@ -85,6 +87,11 @@ export function VerifyOTP({ navigation, route }: Props) {
   const verifyOTPWithServer = async () => {
     if (isBusy() || code.length !== CODE_LENGTH) return;
     setBusy(true);
+    if (unfinished.current) {
+      unfinished.current = await finishSignIn(unfinished.current, authenticate, dispatch);
+      setBusy(false);
+      return;
+    }
     try {
       const answer = (await verifyOTP(currentRequestId.current, phoneNumber, code))?.data;
       if (answer?.ErrorText) {
@@ -98,7 +105,7 @@ export function VerifyOTP({ navigation, route }: Props) {
         return;
       }
       if (answer.ProfileExists === true && answer.Token) {
-        await signInWithToken(answer.Token, authenticate, dispatch);
+        unfinished.current = await signInWithToken(answer.Token, authenticate, dispatch);
         setBusy(false);
         return;
       }

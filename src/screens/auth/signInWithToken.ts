@@ -1,4 +1,4 @@
-import type { TokenResponse } from '@/api/types/session';
+import type { SessionUser, TokenResponse } from '@/api/types/session';
 import { t } from '@/i18n';
 import type { AuthContextValue } from '@/store/AuthContext';
 import { alert } from '@/utils/alert';
@@ -7,23 +7,50 @@ import { getApiErrorMessage } from '@/utils/showApiError';
 import { acceptToken } from './acceptToken';
 import { completeSignIn } from './completeSignIn';
 
+/** An accepted sign-in whose session set-up has not finished yet. */
+export type UnfinishedSignIn = { accessToken: string; user: SessionUser };
+
+type Authenticate = AuthContextValue['authenticate'];
+type Dispatch = Parameters<Authenticate>[2];
+
+async function setUp(
+  accepted: UnfinishedSignIn,
+  authenticate: Authenticate,
+  dispatch: Dispatch,
+  pause: boolean,
+): Promise<UnfinishedSignIn | undefined> {
+  try {
+    // A failed call has shown its banner; the token is stored, so the next press can finish with it.
+    return (await completeSignIn(authenticate, accepted, dispatch, { pause })) ? undefined : accepted;
+  } catch (error) {
+    alert(t('keywords.error'), getApiErrorMessage(error));
+    return accepted;
+  }
+}
+
 /**
  * Takes a sign-in answer: a token this build may not use is refused with the unauthorised alert;
- * an accepted one sets up the session, and a failure there is alerted. Never throws.
+ * an accepted one sets up the session, and a failure there is shown. Never throws. Gives back the accepted
+ * sign-in when its set-up did not finish, for `finishSignIn` on the next press (the code is spent by then).
  */
 export async function signInWithToken(
   token: TokenResponse | undefined | null,
-  authenticate: AuthContextValue['authenticate'],
-  dispatch: Parameters<AuthContextValue['authenticate']>[2],
-): Promise<void> {
+  authenticate: Authenticate,
+  dispatch: Dispatch,
+): Promise<UnfinishedSignIn | undefined> {
   const accepted = acceptToken(token);
   if (!accepted) {
     alert(t('title.generic.unauthorised'), t('info.generic.unauthorised'));
-    return;
+    return undefined;
   }
-  try {
-    await completeSignIn(authenticate, accepted, dispatch);
-  } catch (error) {
-    alert(t('keywords.error'), getApiErrorMessage(error));
-  }
+  return setUp(accepted, authenticate, dispatch, true);
+}
+
+/** Runs the session set-up again with the stored token; gives it back while it still does not finish. */
+export function finishSignIn(
+  unfinished: UnfinishedSignIn,
+  authenticate: Authenticate,
+  dispatch: Dispatch,
+): Promise<UnfinishedSignIn | undefined> {
+  return setUp(unfinished, authenticate, dispatch, false);
 }

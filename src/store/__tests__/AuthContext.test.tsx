@@ -113,14 +113,50 @@ describe('authenticate', () => {
     await expect(getTenantDetails()).resolves.toMatchObject({ data: { Id: 'p-1001' } });
   });
 
-  test('a failing call shows the danger banner and leaves the stored session for the next start', async () => {
-    await backend.fault({ path: `${API}/promotions`, status: 500, body: { message: 'down' } });
+  test.each(['app-configs', 'pax-client-state', 'auth/token'])(
+    'a failing %s shows its danger banner, says so and leaves the stored session for a retry',
+    async (call) => {
+      await backend.fault({ path: `${API}/${call}`, status: 500, body: { message: 'down' } });
+      const token = backend.ctx.auth.issueToken('p-1001');
+      let signedIn: boolean | undefined;
+      await act(async () => {
+        signedIn = await auth.authenticate(token, USER, store.dispatch);
+      });
+      expect(signedIn).toBe(false);
+      expect(auth.isAuthenticated).toBe(false);
+      // The mapping is in place before any sign-in: the backend's own text shows.
+      expect(showMessage).toHaveBeenCalledWith({ message: 'error', description: 'down', type: 'danger' });
+      expect(secureStore.__store.get('token')).toBe(token);
+      expect(await AsyncStorage.getItem('user')).not.toBeNull();
+      // The same token finishes the sign-in once the call answers again.
+      await act(async () => {
+        signedIn = await auth.authenticate(token, USER, store.dispatch);
+      });
+      expect(signedIn).toBe(true);
+      expect(auth.isAuthenticated).toBe(true);
+    },
+  );
+
+  test.each([
+    ['announcement', { status: 500 }],
+    ['promotions', { status: 500 }],
+    ['promotions', { malformed: true }],
+    ['announcement', { drop: true, times: 2 }],
+  ])('a failing %s (%p) never blocks the sign-in: signed in without it', async (call, fault) => {
+    await backend.fault({ path: `${API}/${call}`, ...fault });
+    await signIn();
+    expect(auth.isAuthenticated).toBe(true);
+    expect(call === 'promotions' ? auth.promotions : auth.announcement).toEqual(call === 'promotions' ? [] : undefined);
+    expect(showMessage).not.toHaveBeenCalled();
+  });
+
+  test('given the restore’s check, the token is not checked a second time', async () => {
     const token = backend.ctx.auth.issueToken('p-1001');
-    await act(() => auth.authenticate(token, USER, store.dispatch));
-    expect(auth.isAuthenticated).toBe(false);
-    expect(showMessage).toHaveBeenCalledWith({ message: 'error', description: 'Some error occurred', type: 'danger' });
-    expect(secureStore.__store.get('token')).toBe(token);
-    expect(await AsyncStorage.getItem('user')).not.toBeNull();
+    const checks: string[] = [];
+    nodeInstance.interceptors.request.use((c) => (c.url === '/passenger-api/auth/token' && checks.push('check'), c));
+    await act(() => auth.authenticate(token, USER, store.dispatch, { verified: { UseMetric: true } }));
+    expect(auth.isAuthenticated).toBe(true);
+    expect(checks).toEqual([]);
   });
 
   test('stray entries in the zone and promotion lists are dropped', async () => {
@@ -136,7 +172,7 @@ describe('authenticate', () => {
     store.dispatch({ type: 'setCurrencySymbol', payload: 'x' });
     (showMessage as jest.Mock).mockClear();
     const token = backend.ctx.auth.issueToken('p-1001');
-    let signingIn: Promise<void> = Promise.resolve();
+    let signingIn: Promise<boolean> = Promise.resolve(false);
     await act(async () => {
       signingIn = auth.authenticate(token, USER, store.dispatch);
       await new Promise((r) => setTimeout(r, 50));
@@ -211,6 +247,17 @@ describe('logout', () => {
       expect.objectContaining({ message: 'Could not unregister the device', status: 500 }),
     );
   });
+
+  test('a device removal that never answers holds the logout a few seconds at most', async () => {
+    const token = await signIn();
+    await registerDevice(token);
+    await backend.fault({ path: `${API}/device`, method: 'DELETE', stall: true });
+    const started = Date.now();
+    await act(() => auth.logout());
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(auth.isAuthenticated).toBe(false);
+    expect(secureStore.__store.has('token')).toBe(false);
+  }, 10000);
 
   test('twice at once shares one run; once more afterwards finds nothing to do', async () => {
     const token = await signIn();

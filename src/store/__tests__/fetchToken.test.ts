@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { startStandIn, type StandIn } from '@/api/testSupport/standIn';
-import { fetchToken } from '@/store/fetchToken';
+import { fetchToken, SessionCallsFailed } from '@/store/fetchToken';
 import { alert } from '@/utils/alert';
 
 jest.mock('@/config/constants', () => jest.requireActual('@/api/testSupport/standIn').mockConstants());
@@ -26,13 +26,19 @@ beforeEach(async () => {
 
 const restore = async () => {
   const dispatch = jest.fn();
-  const session = { authenticate: jest.fn(async () => {}), logout: jest.fn(async () => {}) };
+  const session = { authenticate: jest.fn(async () => true), logout: jest.fn(async () => {}) };
   const events: string[] = [];
   session.logout.mockImplementation(async () => void events.push('logout'));
-  session.authenticate.mockImplementation(async () => void events.push('authenticate'));
+  session.authenticate.mockImplementation(async () => {
+    events.push('authenticate');
+    return true;
+  });
   await fetchToken(dispatch, session, () => events.push('ready'));
   return { dispatch, session, events };
 };
+
+const verified = { DefaultCurrencyPrepend: '€', DefaultCurrencyShort: 'EUR', UseMetric: true };
+const once = expect.objectContaining({ verified: expect.any(Object), rethrow: true });
 
 describe('session restore', () => {
   test('no token: nothing is checked, the loader goes', async () => {
@@ -51,7 +57,11 @@ describe('session restore', () => {
       { type: 'setCurrencyShort', payload: 'EUR' },
       { type: 'setUseMetric', payload: true },
     ]);
-    expect(session.authenticate).toHaveBeenCalledWith(token, USER, dispatch);
+    // The check's answer goes along, so the token is checked once, not twice in a row.
+    expect(session.authenticate).toHaveBeenCalledWith(token, USER, dispatch, {
+      verified: expect.objectContaining(verified),
+      rethrow: true,
+    });
     expect(events).toEqual(['authenticate', 'ready']);
   });
 
@@ -61,7 +71,7 @@ describe('session restore', () => {
     const { session } = await restore();
     expect(secureStore.__store.get('token')).toBe(token);
     expect(await AsyncStorage.getItem('token')).toBeNull();
-    expect(session.authenticate).toHaveBeenCalledWith(token, undefined, expect.any(Function));
+    expect(session.authenticate).toHaveBeenCalledWith(token, undefined, expect.any(Function), once);
   });
 
   test('a legacy token is dropped even when the secure write fails, and still used this run', async () => {
@@ -70,7 +80,7 @@ describe('session restore', () => {
     (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore'));
     const { session } = await restore();
     expect(await AsyncStorage.getItem('token')).toBeNull();
-    expect(session.authenticate).toHaveBeenCalledWith(token, undefined, expect.any(Function));
+    expect(session.authenticate).toHaveBeenCalledWith(token, undefined, expect.any(Function), once);
   });
 
   test('a stale legacy entry beside a secure token is removed and ignored', async () => {
@@ -79,32 +89,44 @@ describe('session restore', () => {
     await AsyncStorage.setItem('token', 'old-plain');
     const { session } = await restore();
     expect(await AsyncStorage.getItem('token')).toBeNull();
-    expect(session.authenticate).toHaveBeenCalledWith(token, undefined, expect.any(Function));
+    expect(session.authenticate).toHaveBeenCalledWith(token, undefined, expect.any(Function), once);
   });
 
   test.each([
     ['401 (unknown token)', null],
     ['400', { path: CHECK, status: 400 }],
-  ])('a check answered %s: the loader goes, then the dead session is logged out', async (_name, fault) => {
+  ])('a check answered %s: the dead session is logged out, then the loader goes', async (_name, fault) => {
     secureStore.__store.set('token', fault ? backend.ctx.auth.issueToken('p-1001') : 'dead-token');
     if (fault) await backend.fault(fault);
     const { session, events } = await restore();
-    expect(events).toEqual(['ready', 'logout']);
+    expect(events).toEqual(['logout', 'ready']);
     expect(session.authenticate).not.toHaveBeenCalled();
   });
 
   test.each([
     ['a 500', { path: CHECK, status: 500 }],
-    ['no answer', { path: CHECK, drop: true }],
-  ])('a check failing with %s still authenticates with the stored token', async (_name, fault) => {
+    ['no answer', { path: CHECK, drop: true, times: 2 }],
+    ['a broken body', { path: CHECK, malformed: true }],
+  ])('a check failing with %s rejects with the token kept', async (_name, fault) => {
     const token = backend.ctx.auth.issueToken('p-1001');
     secureStore.__store.set('token', token);
     await backend.fault(fault);
-    const { dispatch, session, events } = await restore();
-    expect(dispatch).not.toHaveBeenCalled();
-    expect(session.logout).not.toHaveBeenCalled();
-    expect(session.authenticate).toHaveBeenCalledWith(token, undefined, dispatch);
-    expect(events).toEqual(['ready', 'authenticate', 'ready']);
+    await expect(restore()).rejects.toBeTruthy();
+    expect(secureStore.__store.get('token')).toBe(token);
+  });
+
+  test('a failed session call rejects with its failure; a 401 among them has signed out and does not', async () => {
+    secureStore.__store.set('token', backend.ctx.auth.issueToken('p-1001'));
+    await AsyncStorage.setItem('user', JSON.stringify(USER));
+    const failure = { status: 500, data: { message: 'down' } };
+    const failing = { authenticate: jest.fn().mockRejectedValue(new SessionCallsFailed(failure)), logout: jest.fn() };
+    await expect(fetchToken(jest.fn(), failing)).rejects.toBe(failure);
+    const ended = { sessionEnded: true, status: 401, data: {} };
+    const dead = { authenticate: jest.fn().mockRejectedValue(new SessionCallsFailed(ended)), logout: jest.fn() };
+    const ready = jest.fn();
+    await expect(fetchToken(jest.fn(), dead, ready)).resolves.toBeUndefined();
+    expect(ready).toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
   });
 
   test.each([

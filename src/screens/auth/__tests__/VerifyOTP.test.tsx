@@ -29,11 +29,11 @@ const token = (Claims = goodClaims) => ({
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockAuthenticate.mockResolvedValue(undefined);
+  mockAuthenticate.mockResolvedValue(true);
 });
 afterEach(() => jest.useRealTimers());
 
-async function setup(phoneNumber = '+447700900001') {
+async function setup(phoneNumber = '+447400900001') {
   const navigation = { navigate: jest.fn() };
   const route = { key: 'v', name: 'VerifyOTP' as const, params: { phoneNumber, requestId: 'req-1', new: true } };
   await render(<VerifyOTP navigation={navigation as never} route={route} />);
@@ -49,8 +49,8 @@ const tick = async (ms: number) => {
 const countdown = (n: number) => `Did not get it ? Resend code in ${n} sec`;
 
 test('the heading masks the last three digits', async () => {
-  await setup('+447700900001');
-  expect(screen.getByText('Enter the 4-digit code sent to you at  +447700900***')).toBeOnTheScreen();
+  await setup('+447400900001');
+  expect(screen.getByText('Enter the 4-digit code sent to you at  +447400900***')).toBeOnTheScreen();
 });
 
 test('"Confirm Code" needs all four digits', async () => {
@@ -61,7 +61,7 @@ test('"Confirm Code" needs all four digits', async () => {
   expect(check).not.toHaveBeenCalled();
   await typeCode('1234');
   await confirm();
-  expect(check).toHaveBeenCalledWith('req-1', '+447700900001', '1234');
+  expect(check).toHaveBeenCalledWith('req-1', '+447400900001', '1234');
 });
 
 describe('countdown and resend', () => {
@@ -77,7 +77,7 @@ describe('countdown and resend', () => {
     await typeCode('12');
     await fireEvent.press(screen.getByText('Did not get it ? Resend code in'));
     await tick(0);
-    expect(resend).toHaveBeenCalledWith('req-1', '+447700900001');
+    expect(resend).toHaveBeenCalledWith('req-1', '+447400900001');
     expect(showMessage).toHaveBeenCalledWith(expect.objectContaining({ message: 'Sent', type: 'success' }));
     expect(screen.getByText(countdown(30))).toBeOnTheScreen();
     await tick(1_000);
@@ -85,9 +85,9 @@ describe('countdown and resend', () => {
 
     await typeCode('1234');
     await confirm();
-    expect(check).toHaveBeenCalledWith('req-2', '+447700900001', '1234');
+    expect(check).toHaveBeenCalledWith('req-2', '+447400900001', '1234');
     expect(navigation.navigate).toHaveBeenCalledWith('BasicDetails', {
-      phoneNumber: '+447700900001',
+      phoneNumber: '+447400900001',
       requestId: 'req-2',
     });
   });
@@ -113,8 +113,8 @@ describe('countdown and resend', () => {
 
 describe('code check', () => {
   test('a known passenger is signed in 1,500 ms later with the trimmed user; busy until authenticate ends', async () => {
-    let finish: () => void = () => {};
-    mockAuthenticate.mockReturnValue(new Promise<void>((r) => (finish = r)));
+    let finish: (signedIn: boolean) => void = () => {};
+    mockAuthenticate.mockReturnValue(new Promise<boolean>((r) => (finish = r)));
     check.mockResolvedValue({
       data: { VerificationSuccessful: true, ProfileExists: true, Token: { ...token(), refresh_token: 'r' } },
     });
@@ -132,9 +132,7 @@ describe('code check', () => {
     // Still busy: a second press sends nothing.
     await confirm();
     expect(check).toHaveBeenCalledTimes(1);
-    await act(async () => finish());
-    await confirm();
-    expect(check).toHaveBeenCalledTimes(2);
+    await act(async () => finish(true));
   });
 
   test.each([
@@ -181,16 +179,22 @@ describe('code check', () => {
     expect(alert).toHaveBeenCalledWith('error', text);
   });
 
-  test('a session set-up that fails leaves the screen ready again', async () => {
-    mockAuthenticate.mockRejectedValue(new Error('storage full'));
+  test.each([
+    ['a failed session call (its banner shown)', () => mockAuthenticate.mockResolvedValueOnce(false)],
+    ['a storage failure', () => mockAuthenticate.mockRejectedValueOnce(new Error('storage full'))],
+  ])('after %s the next press finishes the sign-in with the stored token, never the spent code', async (_n, fail) => {
+    fail();
     check.mockResolvedValue({ data: { VerificationSuccessful: true, ProfileExists: true, Token: token() } });
     await setup();
     await typeCode('1234');
     await confirm();
     await tick(1_500);
-    expect(alert).toHaveBeenCalledWith('error', 'Some error occurred');
+    expect(mockAuthenticate).toHaveBeenCalledTimes(1);
     await confirm();
-    expect(check).toHaveBeenCalledTimes(2);
+    await tick(0);
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(mockAuthenticate).toHaveBeenCalledTimes(2);
+    expect(mockAuthenticate).toHaveBeenLastCalledWith('tok', expect.objectContaining({ Name: 'A' }), mockDispatch);
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
+import { ApiError } from '@/api/ApiError';
 import { createProfile, loginByEmail, resetPassword } from '@/api/session';
 import { alert } from '@/utils/alert';
 
@@ -11,7 +12,12 @@ import { ForgotPassword } from '../ForgotPassword';
 const mockAuthenticate = jest.fn();
 const mockDispatch = jest.fn();
 jest.mock('@/config/constants', () => ({ ...jest.requireActual('@/config/constants'), TENANTID: 'tenant-1' }));
-jest.mock('@/api/session', () => ({ createProfile: jest.fn(), loginByEmail: jest.fn(), resetPassword: jest.fn() }));
+jest.mock('@/api/session', () => ({
+  ...jest.requireActual('@/api/session'),
+  createProfile: jest.fn(),
+  loginByEmail: jest.fn(),
+  resetPassword: jest.fn(),
+}));
 jest.mock('@/store/AuthContext', () => ({ useAuth: () => ({ authenticate: mockAuthenticate }) }));
 jest.mock('react-redux', () => ({ useDispatch: () => mockDispatch }));
 jest.mock('@/utils/alert', () => ({ alert: jest.fn() }));
@@ -47,7 +53,7 @@ describe('BasicDetails', () => {
     render(
       <BasicDetails
         navigation={{} as never}
-        route={{ key: 'b', name: 'BasicDetails', params: { phoneNumber: '+447700900555', requestId: 'req-2' } }}
+        route={{ key: 'b', name: 'BasicDetails', params: { phoneNumber: '+447400900555', requestId: 'req-2' } }}
       />,
     );
   const confirm = () => fireEvent.press(screen.getByText('Confirm'));
@@ -79,7 +85,7 @@ describe('BasicDetails', () => {
     await type('full-name-input', 'Nia New');
     await type('email-input', '  nia@example.com ');
     await confirm();
-    expect(createProfile).toHaveBeenCalledWith('req-2', '+447700900555', 'Nia New', 'nia@example.com');
+    expect(createProfile).toHaveBeenCalledWith('req-2', '+447400900555', 'Nia New', 'nia@example.com');
     expect(screen.getByTestId('login-loader')).toBeOnTheScreen();
     await tick(1_499);
     expect(mockAuthenticate).not.toHaveBeenCalled();
@@ -152,16 +158,23 @@ describe('EmailAddressLogin', () => {
     expect(mockAuthenticate).toHaveBeenCalledWith('tok', USER, mockDispatch);
   });
 
-  test("a wrong password shows the service's own text, empties the password and keeps the e-mail", async () => {
-    (loginByEmail as jest.Mock).mockRejectedValue('The user name or password is incorrect.');
-    await setup();
-    await type('email-input', 'alex@democabs.example');
-    await type('password-input', 'nope');
-    await loginButton();
-    expect(alert).toHaveBeenCalledWith('error', 'The user name or password is incorrect.');
-    expect(valueOf('password-input')).toBe('');
-    expect(valueOf('email-input')).toBe('alex@democabs.example');
-  });
+  test.each([
+    ['a wrong password', 401, 'The user name or password is incorrect.', ''],
+    ['a server fault', 500, 'There was an error logging you into the portal.', 'nope'],
+    ['a lost connection', undefined, 'There was an error logging you into the portal.', 'nope'],
+  ])(
+    "%s shows the service's own text and keeps the e-mail; only a refusal empties the password",
+    async (_n, status, text, left) => {
+      (loginByEmail as jest.Mock).mockRejectedValue(new ApiError({ message: text, status }));
+      await setup();
+      await type('email-input', 'alex@democabs.example');
+      await type('password-input', 'nope');
+      await loginButton();
+      expect(alert).toHaveBeenCalledWith('error', text);
+      expect(valueOf('password-input')).toBe(left);
+      expect(valueOf('email-input')).toBe('alex@democabs.example');
+    },
+  );
 
   test('a token without PassengerId shows "Unauthorised" and keeps both fields', async () => {
     (loginByEmail as jest.Mock).mockResolvedValue(record('TenantId:tenant-1|ClientId:c-1'));
@@ -241,7 +254,7 @@ describe('no double submit while signing in', () => {
       () => (
         <BasicDetails
           navigation={{} as never}
-          route={{ key: 'b', name: 'BasicDetails', params: { phoneNumber: '+447700900555', requestId: 'req-2' } }}
+          route={{ key: 'b', name: 'BasicDetails', params: { phoneNumber: '+447400900555', requestId: 'req-2' } }}
         />
       ),
       { 'full-name-input': 'Nia New', 'email-input': 'nia@example.com' },
