@@ -595,4 +595,9 @@ export const en = {
     flight: 'Book after a flight',
     sheet: 'Stops and pick-up time',
   },
+  // A session restore that failed with the token kept.
+  faults: {
+    restoreFailed: 'We could not restore your session. Check your connection and try again.',
+    retry: 'Try again',
+  },
 };

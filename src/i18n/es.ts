@@ -596,4 +596,9 @@ export const es: TranslationTable = {
     flight: 'Reservar tras un vuelo',
     sheet: 'Paradas y hora de recogida',
   },
+  // A session restore that failed with the token kept.
+  faults: {
+    restoreFailed: 'No pudimos restaurar tu sesión. Comprueba tu conexión e inténtalo de nuevo.',
+    retry: 'Intentar de nuevo',
+  },
 };

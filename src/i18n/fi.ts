@@ -593,4 +593,9 @@ export const fi: TranslationTable = {
     flight: 'Varaa lennon jälkeen',
     sheet: 'Pysähdykset ja noutoaika',
   },
+  // A session restore that failed with the token kept.
+  faults: {
+    restoreFailed: 'Istuntoa ei voitu palauttaa. Tarkista yhteys ja yritä uudelleen.',
+    retry: 'Yritä uudelleen',
+  },
 };

@@ -599,4 +599,9 @@ export const fr: TranslationTable = {
     flight: 'Réserver après un vol',
     sheet: 'Arrêts et heure de prise en charge',
   },
+  // A session restore that failed with the token kept.
+  faults: {
+    restoreFailed: 'Nous n’avons pas pu restaurer votre session. Vérifiez votre connexion et réessayez.',
+    retry: 'Réessayer',
+  },
 };

@@ -12,12 +12,14 @@ import { NoInternetScreen } from '@/screens/NoInternetScreen';
 import { useAuth } from '@/store/AuthContext';
 import type { AppDispatch } from '@/store';
 import { alert } from '@/utils/alert';
+import { describeFailure } from '@/utils/describeFailure';
 import { logError } from '@/utils/logger';
 import { otaUpdates } from '@/utils/otaUpdates';
 
 import { checkVersion } from './checkVersion';
 import { createAppStateChange } from './createAppStateChange';
 import { Navigation } from './Navigation';
+import { RestoreFailed } from './RestoreFailed';
 import { isConnectedReport, rootScreen } from './rootScreen';
 import { useSignedInUpkeep } from './useSignedInUpkeep';
 
@@ -25,10 +27,11 @@ import { useSignedInUpkeep } from './useSignedInUpkeep';
 export function Root() {
   const auth = useAuth();
   const dispatch = useDispatch<AppDispatch>();
-  const [isConnected, setIsConnected] = useState(false);
+  const [isConnected, setIsConnected] = useState<boolean | undefined>(undefined);
   const [isDownloadingUpdate, setIsDownloadingUpdate] = useState(false);
   const [isLoadingToken, setIsLoadingToken] = useState(true);
   const textsReady = useTextsReady();
+  const [restoreFailure, setRestoreFailure] = useState<{ error: unknown; retry: () => void } | undefined>(undefined);
 
   // Handlers registered once read the session through this ref.
   const authRef = useRef(auth);
@@ -56,16 +59,23 @@ export function Root() {
     const unsubscribeNetInfo = NetInfo.addEventListener((report) => setIsConnected(isConnectedReport(report)));
     void checkVersion();
 
+    let listening = false;
     const restore = async () => {
+      setRestoreFailure(undefined);
+      setIsLoadingToken(true);
       try {
         await authRef.current.fetchToken(dispatch, () => {
           if (mounted) setIsLoadingToken(false);
         });
       } catch (error) {
-        logError(error);
+        // The token stays stored: the passenger may try again rather than look signed out.
+        logError({ message: 'Session restore failed', failure: describeFailure(error) });
+        if (mounted) setRestoreFailure({ error, retry: () => void restore() });
       }
       if (!mounted) return;
       setIsLoadingToken(false);
+      if (listening) return;
+      listening = true;
       appStateSubscription = AppState.addEventListener('change', (next) => {
         void appStateChange(next);
       });
@@ -86,7 +96,7 @@ export function Root() {
   // Every screen below has texts; an empty page for the moment the device language's table is fetched.
   if (!textsReady) return <View testID="loading-texts" style={tw`flex-1 bg-white`} />;
 
-  switch (rootScreen({ isConnected, isDownloadingUpdate, isLoadingToken })) {
+  switch (rootScreen({ isConnected, isDownloadingUpdate, isLoadingToken, restoreFailed: !!restoreFailure })) {
     case 'offline':
       return <NoInternetScreen />;
     case 'downloadingUpdate':
@@ -97,6 +107,8 @@ export function Root() {
       );
     case 'restoringSession':
       return <LoginLoader />;
+    case 'restoreFailed':
+      return <RestoreFailed error={restoreFailure?.error} onRetry={() => restoreFailure?.retry()} />;
     default:
       return <Navigation />;
   }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
@@ -64,12 +64,14 @@ beforeEach(() => {
 });
 
 describe('Root', () => {
-  test('first start: offline until the first report, then the loader until the restore ends, then the welcome', async () => {
+  test('first start: the loader until the first report and the restore end, then the welcome', async () => {
     const restore = deferred();
     const addAppState = jest.spyOn(AppState, 'addEventListener');
     await renderRoot({ fetchToken: jest.fn(() => restore.promise) });
 
-    expect(screen.getByText('No Internet')).toBeOnTheScreen();
+    // No "No Internet" flash before the first network reading.
+    expect(screen.queryByText('No Internet')).toBeNull();
+    expect(screen.getByTestId('login-loader')).toBeOnTheScreen();
     await report(true);
     expect(screen.getByTestId('login-loader')).toBeOnTheScreen();
     expect(addAppState).not.toHaveBeenCalled();
@@ -108,6 +110,20 @@ describe('Root', () => {
     await report(true);
     expect(screen.getByText('welcome')).toBeOnTheScreen();
     await act(async () => restore.resolve());
+  });
+
+  test('a failed restore shows its failure with a retry, not the welcome; the retry restores again', async () => {
+    const fetchToken = jest
+      .fn()
+      .mockRejectedValueOnce({ status: 500, data: { message: 'Server down' } })
+      .mockResolvedValueOnce(undefined);
+    await renderRoot({ fetchToken });
+    await report(true);
+    expect(screen.getByText('Server down')).toBeTruthy();
+    expect(screen.queryByText('welcome')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('restore-retry')));
+    expect(fetchToken).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('welcome')).toBeTruthy();
   });
 
   test('the restore is handed the store dispatch', async () => {

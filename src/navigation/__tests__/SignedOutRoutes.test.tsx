@@ -56,8 +56,8 @@ describe('back from the details form', () => {
     await mount();
     await act(async () => {
       nav.navigate('Signup');
-      nav.navigate('VerifyOTP', { phoneNumber: '+447700900555', requestId: 'r', new: true });
-      nav.navigate('BasicDetails', { phoneNumber: '+447700900555', requestId: 'r' });
+      nav.navigate('VerifyOTP', { phoneNumber: '+447400900555', requestId: 'r', new: true });
+      nav.navigate('BasicDetails', { phoneNumber: '+447400900555', requestId: 'r' });
     });
     expect(current()).toBe('BasicDetails');
   }
