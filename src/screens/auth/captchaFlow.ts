@@ -54,6 +54,9 @@ const toCheckboxWait = (s: CaptchaFlowState): Result => ({
   effects: [{ type: 'scheduleReopen' }],
 });
 
+/** The refusals a captcha check may be behind; anything else is shown as it is. */
+const isRefusal = (status: number | undefined) => status === 400 || status === 403;
+
 const inCheck = (s: CaptchaFlowState) => s.phase === 'invisibleCheck' || s.phase === 'checkboxCheck';
 
 /** The phone form's captcha and code-request flow: (state, event) -> (state, effects). */
@@ -98,7 +101,9 @@ export function captchaFlow(s: CaptchaFlowState, e: CaptchaEvent): Result {
       if (e.status === 429) {
         return { state: { ...s, phase: 'entering' }, effects: [{ type: 'rateLimited', text: e.text }] };
       }
-      if (s.attempts >= 2) {
+      // Only a refusal may be the captcha's doing: a server fault, a lost connection, a broken answer or an
+      // unauthorised client is shown as it is, since a checkbox cannot mend it.
+      if (s.attempts >= 2 || !isRefusal(e.status)) {
         return { state: { ...s, phase: 'entering', attempts: 0 }, effects: [{ type: 'error', text: e.text }] };
       }
       if (s.mode === 'checkbox') {

@@ -47,7 +47,7 @@ describe('number entry', () => {
     expect(screen.queryByText('Please provide a valid number')).not.toBeOnTheScreen();
     await typeNumber('77009');
     expect(screen.getByText('Please provide a valid number')).toBeOnTheScreen();
-    await typeNumber('7700900001');
+    await typeNumber('7400900001');
     expect(screen.getByText('The provided number is valid. Please proceed with login.')).toBeOnTheScreen();
     await typeNumber('');
     expect(screen.getByText('Please provide your phone number')).toBeOnTheScreen();
@@ -82,11 +82,11 @@ describe('code request', () => {
     const answer = { success: true, RequestId: 'req-1' };
     send.mockReturnValue(ok(answer));
     const { navigateTo } = await setup();
-    await typeNumber('07700 900001');
+    await typeNumber('07400 900001');
     await next();
     await settle();
     expect(send).toHaveBeenCalledTimes(1);
-    expect(send).toHaveBeenCalledWith('+447700900001', TEST_CAPTCHA_TOKEN, 'login', false);
+    expect(send).toHaveBeenCalledWith('+447400900001', TEST_CAPTCHA_TOKEN, 'login', false);
     expect(showMessage).toHaveBeenCalledWith(
       expect.objectContaining({
         message: 'Sent',
@@ -94,14 +94,14 @@ describe('code request', () => {
         type: 'success',
       }),
     );
-    expect(navigateTo).toHaveBeenCalledWith('+447700900001', answer);
+    expect(navigateTo).toHaveBeenCalledWith('+447400900001', answer);
   });
 
   test('presses while the request is out send nothing more', async () => {
     let resolve: (v: unknown) => void = () => {};
     send.mockReturnValue(new Promise((r) => (resolve = r)));
     await setup();
-    await typeNumber('7700900001');
+    await typeNumber('7400900001');
     await next();
     await next();
     await settle();
@@ -116,7 +116,7 @@ describe('code request', () => {
       .mockReturnValueOnce(ok({ success: false, reason: 'LOW_SCORE' }))
       .mockReturnValueOnce(ok({ success: true, RequestId: 'r2' }));
     const { navigateTo } = await setup();
-    await typeNumber('7700900099');
+    await typeNumber('7400900099');
     await next();
     await settle();
     expect(screen.queryByTestId('captcha-checkbox')).not.toBeOnTheScreen();
@@ -124,13 +124,13 @@ describe('code request', () => {
     await fireEvent.press(screen.getByTestId('captcha-checkbox'));
     await settle();
     expect(send.mock.calls.map((c) => c[3])).toEqual([false, true]);
-    expect(navigateTo).toHaveBeenCalledWith('+447700900099', { success: true, RequestId: 'r2' });
+    expect(navigateTo).toHaveBeenCalledWith('+447400900099', { success: true, RequestId: 'r2' });
   });
 
   test('the checkbox close button ends the check; the next "Next" is invisible again', async () => {
     send.mockReturnValue(ok({ success: false, reason: 'LOW_SCORE' }));
     await setup();
-    await typeNumber('7700900099');
+    await typeNumber('7400900099');
     await next();
     await settle();
     await settle(1000);
@@ -158,22 +158,21 @@ describe('code request', () => {
   ])('%s shows its alert and leaves the number typed in', async (_name, answer, title, text) => {
     send.mockImplementation(answer);
     await setup();
-    await typeNumber('7700900001');
+    await typeNumber('7400900001');
     await next();
     await settle();
     expect(alert).toHaveBeenCalledWith(title, text);
-    expect(screen.getByTestId('phone-input').props.value).toBe('7700900001');
+    expect(screen.getByTestId('phone-input').props.value).toBe('7400900001');
   });
 
-  test('an unmapped client failure twice: checkbox, then "error" with the fallback text', async () => {
+  test('a failure a checkbox cannot mend shows "error" at once, with no checkbox', async () => {
     send.mockImplementation(() => Promise.reject(new Error('Request failed with status code 500')));
     await setup();
-    await typeNumber('7700900001');
+    await typeNumber('7400900001');
     await next();
     await settle();
     await settle(1000);
-    await fireEvent.press(screen.getByTestId('captcha-checkbox'));
-    await settle();
+    expect(screen.queryByTestId('captcha-checkbox')).toBeNull();
     expect(alert).toHaveBeenCalledWith('error', 'Some error occurred');
   });
 });

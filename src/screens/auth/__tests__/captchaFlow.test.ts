@@ -143,23 +143,32 @@ describe('captcha flow: (state, event) -> (state, effects)', () => {
       [{ type: 'error', text: 'boom' }],
     ],
     [
-      'first failure on invisible: wait for the checkbox',
+      'first refusal on invisible: wait for the checkbox',
       S('sending', 'invisible', 1),
-      failure(500),
+      failure(403),
       S('checkboxWait', 'checkbox', 1),
       [{ type: 'scheduleReopen' }],
     ],
+    ...[401, 500, 503, undefined, 200].map(
+      (status): [string, CaptchaFlowState, CaptchaEvent, CaptchaFlowState, unknown[]] => [
+        `first failure with status ${status}: the failure shows, no checkbox`,
+        S('sending', 'invisible', 1),
+        failure(status),
+        S('entering', 'invisible', 0),
+        [{ type: 'error', text: 'boom' }],
+      ],
+    ),
     [
-      'failure on checkbox with a valid number: invisible again at once',
+      'refusal on checkbox with a valid number: invisible again at once',
       S('sending', 'checkbox', 1),
-      failure(),
+      failure(400),
       S('invisibleCheck', 'invisible', 1),
       [{ type: 'cancelReopen' }, { type: 'open', mode: 'invisible' }],
     ],
     [
-      'failure on checkbox with an invalid number: ready',
+      'refusal on checkbox with an invalid number: ready',
       S('sending', 'checkbox', 1),
-      failure(undefined, false),
+      failure(400, false),
       S('entering', 'checkbox', 1),
       [],
     ],
@@ -264,8 +273,8 @@ describe('captcha runner with timers', () => {
     expect(calls.slice(3)).toEqual(['send:true', 'codeSent']);
   });
 
-  test('a failure moves to the checkbox; the second failure in a row alerts and resets the count', async () => {
-    const { runner, calls } = setup([() => Promise.reject({ status: 500 }), () => Promise.reject({ status: 500 })]);
+  test('a refusal moves to the checkbox; the second failure in a row alerts and resets the count', async () => {
+    const { runner, calls } = setup([() => Promise.reject({ status: 403 }), () => Promise.reject({ status: 500 })]);
     runner.dispatch({ type: 'next', valid: true });
     runner.dispatch({ type: 'token', token: 't' });
     await flush();

@@ -49,7 +49,7 @@ describe('acceptToken', () => {
 });
 
 test.each([
-  ['+447700900001', '+447700900***'],
+  ['+447400900001', '+447400900***'],
   ['+44', '***'],
   ['123', '***'],
   ['1234', '1***'],
@@ -59,9 +59,14 @@ test.each([
 
 describe('phone numbers', () => {
   test.each([
-    ['7700900001', 'GB', true],
-    ['07700 900001', 'GB', true],
+    ['7400900001', 'GB', true],
+    ['07400 900001', 'GB', true],
     ['77009', 'GB', false],
+    // Too short or too long for a UK mobile, though some length of UK number may have them.
+    ['740090', 'GB', false],
+    ['7400900', 'GB', false],
+    ['740090000', 'GB', false],
+    ['74009000011', 'GB', false],
     ['', 'GB', false],
     ['401234567', 'FI', true],
     ['2015550123', 'US', true],
@@ -82,7 +87,7 @@ describe('phone numbers', () => {
   });
 
   test('the full number is international, whatever the national prefix', () => {
-    expect(toFullNumber('07700 900001', 'GB')).toBe('+447700900001');
+    expect(toFullNumber('07400 900001', 'GB')).toBe('+447400900001');
     expect(toFullNumber('401234567', 'FI')).toBe('+358401234567');
     expect(toFullNumber('', 'GB')).toBe('');
   });

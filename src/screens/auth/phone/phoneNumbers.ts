@@ -1,7 +1,6 @@
 import {
   getCountries,
   getCountryCallingCode,
-  isPossiblePhoneNumber,
   isValidPhoneNumber,
   parsePhoneNumberFromString,
   type CountryCode,
@@ -80,13 +79,14 @@ export function searchCountries(query: string, language = 'en'): Country[] {
 }
 
 /**
- * Whether a typed number fits the country. Numbers of the right length count, not only numbers in
- * allocated ranges, so the reserved demo ranges (07700 900xxx) are accepted.
+ * Whether a typed number is a valid number of the country: the right length for a range in use there. A number
+ * that is merely possible (some length the country uses) is refused, so no code is sent to a number that
+ * cannot exist.
  */
 export function validatePhoneNumber(text: string, country: CountryCode): boolean {
   const digits = text.replace(/[^\d]/g, '');
   if (digits.length < 4) return false;
-  return isValidPhoneNumber(text, country) || isPossiblePhoneNumber(text, country);
+  return isValidPhoneNumber(text, country);
 }
 
 /** The number in international form: "+" with the country's calling code and the national number. */
