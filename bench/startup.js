@@ -110,7 +110,7 @@ async function signInToHome(browser, url, backendUrl, throttle) {
   const onSignInScreens = await page.evaluate(() => performance.now());
   await choose(page, 'Login');
   await choose(page, 'Phone Number');
-  await enterNumber(page, '7700900001');
+  await enterNumber(page, '7400900001');
   await typeCode(page, '1234');
   await page.waitForTimeout(READING_THE_CODE_MS);
   const started = await page.evaluate(() => performance.now());

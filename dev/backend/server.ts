@@ -28,16 +28,49 @@ export type RunningBackend = {
 };
 
 const ROUTES = path.join(__dirname, 'routes');
+
+/** A request address as the log shows it: the values of credential-carrying query fields masked. */
+export function maskLoggedUrl(url: string): string {
+  return url.replace(/([?&](?:DeviceToken|token|access_token)=)[^&#]*/gi, '$1***');
+}
+
+/** Far deeper than any request of the app, far shallower than what breaks the answers. */
+const MAX_BODY_DEPTH = 32;
+
+/** How deep arrays and objects nest in a parsed body (without recursion, so no depth can overflow it). */
+function nestingDepth(value: unknown): number {
+  let deepest = 0;
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length) {
+    const [v, depth] = stack.pop()!;
+    if (!v || typeof v !== 'object') continue;
+    deepest = Math.max(deepest, depth + 1);
+    if (deepest > MAX_BODY_DEPTH) return deepest;
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return deepest;
+}
 const EDITION_ASSETS = path.join(__dirname, '..', '..', 'assets', 'editions');
 
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger
+      ? // The push token in the device removal's address is a credential: the request log masks it.
+        { serializers: { req: (req) => ({ method: req.method, url: maskLoggedUrl(req.url) }) } }
+      : false,
+    bodyLimit: 10 * 1024 * 1024,
+  });
   // The app sends "Content-Type: application/json" on every request, bodiless DELETEs included.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     if (body === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(body as string));
+      const parsed: unknown = JSON.parse(body as string);
+      // Refused before any route stores it: a body this deep cannot be answered back later.
+      if (nestingDepth(parsed) > MAX_BODY_DEPTH) {
+        return done(Object.assign(new Error('The body is nested too deeply'), { statusCode: 400 }), undefined);
+      }
+      done(null, parsed);
     } catch (error) {
       done(Object.assign(error as Error, { statusCode: 400 }), undefined);
     }

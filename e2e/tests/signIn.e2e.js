@@ -36,7 +36,7 @@ async function expectSignedIn(page) {
 e2eTest('a new passenger signs up by phone and code and lands signed in', async ({ page }) => {
   await welcome(page);
   await choose(page, 'Sign Up');
-  await enterNumber(page, '7700900555');
+  await enterNumber(page, '7400900555');
   await enterCode(page, '0000');
   await page.getByText('Please enter your full name and email address').waitFor(WAIT);
   await expectAccessible(page, 'name and e-mail');
@@ -45,7 +45,7 @@ e2eTest('a new passenger signs up by phone and code and lands signed in', async 
   await choose(page, 'Confirm');
   await expectSignedIn(page);
   const seed = await backendState('seed');
-  const created = seed.passengers.find((p) => p.Mobile === '+447700900555');
+  const created = seed.passengers.find((p) => p.Mobile === '+447400900555');
   assert.equal(created?.Email, 'nia@example.com');
   assert.equal(created?.Firstname, 'Nia');
 });
@@ -54,7 +54,7 @@ e2eTest('a known passenger signs in by code', async ({ page }) => {
   await welcome(page);
   await choose(page, 'Login');
   await choose(page, 'Phone Number');
-  await enterNumber(page, '7700900001');
+  await enterNumber(page, '7400900001');
   await enterCode(page, '1234');
   await expectSignedIn(page);
 });
@@ -63,7 +63,7 @@ e2eTest('a low-score number goes through the checkbox', async ({ page }) => {
   await welcome(page);
   await choose(page, 'Login');
   await choose(page, 'Phone Number');
-  await enterNumber(page, '7700900099');
+  await enterNumber(page, '7400900099');
   await page.getByTestId('captcha-checkbox').waitFor(WAIT);
   await expectAccessible(page, 'captcha checkbox');
   await page.getByTestId('captcha-checkbox').click(WAIT);
@@ -89,7 +89,7 @@ e2eTest('a wrong code shows the backend refusal and the passenger can try again'
   await welcome(page);
   await choose(page, 'Login');
   await choose(page, 'Phone Number');
-  await enterNumber(page, '7700900001');
+  await enterNumber(page, '7400900001');
   await enterCode(page, '9876');
   await page.getByText('The code you entered is incorrect').waitFor(WAIT);
   await expectAccessible(page, 'refusal alert');

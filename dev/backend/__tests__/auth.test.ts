@@ -3,8 +3,8 @@ import { IP_LIMIT_MESSAGE, LIMITS } from '../routes/auth';
 import { startBackend, type RunningBackend } from '../server';
 
 const TENANT = '8d0f2c1a-6b3e-4f5a-9c7d-1e2f3a4b5c6d';
-const KNOWN = '+447700900001';
-const LOW_SCORE = '+447700900099';
+const KNOWN = '+447400900001';
+const LOW_SCORE = '+447400900099';
 
 let backend: RunningBackend;
 beforeAll(async () => {
@@ -60,7 +60,7 @@ describe('code requests', () => {
     ['an empty token', { RecaptchaToken: '' }],
     ['another action', { RecaptchaAction: 'signup' }],
     ['an unknown firm', { TenantId: '00000000-0000-0000-0000-000000000000' }],
-    ['a malformed number', { Phone: '07700 900001' }],
+    ['a malformed number', { Phone: '07400 900001' }],
   ])('%s is refused with ErrorText and no request id', async (_name, extra) => {
     const { status, body } = await sendCode(KNOWN, extra);
     expect(status).toBe(200);
@@ -109,7 +109,7 @@ describe('code requests', () => {
 });
 
 describe('new passengers', () => {
-  const NEW = '+447700900555';
+  const NEW = '+447400900555';
 
   test('an unknown number verifies with the new-passenger code, then create-profile adds the passenger', async () => {
     const { body } = await sendCode(NEW);
@@ -135,6 +135,8 @@ describe('new passengers', () => {
   test.each([
     ['an unverified request', false, {}],
     ['an empty name', true, { Name: '' }],
+    ['a name of spaces', true, { Name: '   ' }],
+    ['a 10,000-character name', true, { Name: 'A'.repeat(10000) }],
     ['a malformed e-mail', true, { Email: 'nia.example.com' }],
   ])('create-profile refuses %s with 400 and a message', async (_name, verified, override) => {
     const { body } = await sendCode(NEW);
@@ -147,12 +149,12 @@ describe('new passengers', () => {
 
   test('after too many new accounts from one address, new numbers get the IP limit message', async () => {
     for (let i = 0; i < LIMITS.accountsPerAddress; i++) {
-      const phone = `+4477009006${String(i).padStart(2, '0')}`;
+      const phone = `+4474009006${String(i).padStart(2, '0')}`;
       const { body } = await sendCode(phone);
       await verify(body.RequestId, phone, '0000');
       expect((await createProfile(body.RequestId, phone)).status).toBe(200);
     }
-    const limited = await sendCode('+447700900699');
+    const limited = await sendCode('+447400900699');
     expect(limited.body).toMatchObject({ success: false, message: IP_LIMIT_MESSAGE });
     expect(limited.body.message).toContain('Too many accounts created from this IP');
     // Known passengers are not affected.

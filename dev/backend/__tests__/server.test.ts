@@ -1,6 +1,6 @@
 import { io as connect } from 'socket.io-client';
 
-import { startBackend, type RunningBackend } from '../server';
+import { maskLoggedUrl, startBackend, type RunningBackend } from '../server';
 
 let backend: RunningBackend;
 beforeAll(async () => {
@@ -74,4 +74,42 @@ describe('letter avatar', () => {
     expect(svg).toContain(`>${letter}</text>`);
     expect(svg).not.toContain('<script');
   });
+});
+
+describe('bodies the stand-in cannot answer', () => {
+  const API = '/v2.0/passenger-api';
+  const as = (path: string, body: string) =>
+    fetch(`${backend.url}${API}${path}`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${backend.ctx.auth.issueToken('p-1001')}`,
+        key: backend.ctx.settings.clientKey,
+        'content-type': 'application/json',
+      },
+      body,
+    });
+
+  test('a stop nested 5,000 deep is refused with 400 and stores nothing; the passenger’s lists still answer', async () => {
+    const before = JSON.stringify(backend.ctx.state.bookings);
+    const deep = '{"a":'.repeat(5000) + '1' + '}'.repeat(5000);
+    const stop = `{"StopSummary":"Deep","Latitude":51.5,"Longitude":-0.12,"Extra":${deep}}`;
+    const body = `{"BookedDateTime":"${new Date(Date.now() + 3600e3).toISOString()}","VehicleTypeId":1,"PaymentMethod":"Cash","BookingStops":[${stop},${stop}]}`;
+    const r = await as('/booking', body);
+    expect(r.status).toBe(400);
+    expect(JSON.stringify(backend.ctx.state.bookings)).toBe(before);
+    const list = await fetch(`${backend.url}${API}/booking/upcoming-bookings?pageNumber=1`, {
+      headers: {
+        authorization: `Bearer ${backend.ctx.auth.issueToken('p-1001')}`,
+        key: backend.ctx.settings.clientKey,
+      },
+    });
+    expect(list.status).toBe(200);
+  });
+});
+
+test('the request log masks the push token in the device removal’s address', () => {
+  expect(maskLoggedUrl('/v2.0/passenger-api/device?DeviceToken=ExponentPushToken%5Babc%5D&x=1')).toBe(
+    '/v2.0/passenger-api/device?DeviceToken=***&x=1',
+  );
+  expect(maskLoggedUrl('/v2.0/passenger-api/profile')).toBe('/v2.0/passenger-api/profile');
 });

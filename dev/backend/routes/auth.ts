@@ -43,6 +43,8 @@ type Body = Record<string, unknown>;
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const E164 = /^\+[1-9]\d{5,14}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** As the app's form allows. */
+const NAME_MAX_LENGTH = 100;
 
 export default function auth(ctx: BackendContext) {
   const settings = readBuildSettings(process.env);
@@ -165,6 +167,7 @@ export default function auth(ctx: BackendContext) {
     const Name = str(body.Name).trim();
     const Email = str(body.Email).trim();
     if (!Name) return reply.code(400).send({ message: 'Full Name is required' });
+    if (Name.length > NAME_MAX_LENGTH) return reply.code(400).send({ message: 'Full Name is too long' });
     if (!EMAIL.test(Email)) return reply.code(400).send({ message: 'Please provide a valid email address' });
     if (passengerByPhone(request.Phone, request.TenantId)) {
       return reply.code(409).send({ message: 'A profile already exists for this number' });
