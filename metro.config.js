@@ -1,11 +1,22 @@
 // Metro's transform cache lives inside the project, so two checkouts building at once on one machine
 // never share transformed modules (the build settings are inlined into them).
+const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+require('tsx/cjs/api').register();
+const { readBuildSettings } = require('./src/config/buildSettings');
+
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+// The settings are part of every cache key: two builds of one checkout for different backends (or editions),
+// even at the same time, can never take each other's transformed modules.
+config.cacheVersion = `${config.cacheVersion}-${crypto
+  .createHash('sha256')
+  .update(JSON.stringify({ tenant: process.env.TENANT ?? '', settings: readBuildSettings(process.env) }))
+  .digest('hex')
+  .slice(0, 16)}`;
 
 // The schema package's builds re-export its error texts in forty languages through a namespace, which keeps all
 // of them (about 60 KB gzipped) in the start-up bundle whatever tree shaking does. The app shows no schema error
