@@ -163,8 +163,8 @@ function textTable(language) {
 /** Clicks the last element with exactly this text (a screen below a modal keeps its own). */
 const choose = (page, label) => page.getByText(label, { exact: true }).last().click();
 
-/** On the mobile-number screen: picks the United Kingdom, types the national number, then Next. */
-async function enterNumber(page, national, t = textTable('en')) {
+/** On the mobile-number screen: picks the United Kingdom and types the national number. */
+async function typeNumber(page, national, t = textTable('en')) {
   await page.getByText(t.title.auth.mobile).waitFor(WAIT);
   await page.getByTestId('country-button').click();
   await page.getByTestId('country-search').fill('44');
@@ -178,6 +178,11 @@ async function enterNumber(page, national, t = textTable('en')) {
     await valid.waitFor({ timeout: 3000 }).catch(() => undefined);
   }
   await valid.waitFor();
+}
+
+/** On the mobile-number screen: picks the United Kingdom, types the national number, then Next. */
+async function enterNumber(page, national, t = textTable('en')) {
+  await typeNumber(page, national, t);
   await choose(page, t.button.generic.next);
 }
 
@@ -242,6 +247,7 @@ module.exports = {
   localContext,
   openApp,
   choose,
+  typeNumber,
   enterNumber,
   typeCode,
   signInByPhone,
