@@ -112,8 +112,9 @@ function makeSteps(page, backendUrl) {
     },
     fault: (kind, call, times = 1) => {
       const [method, p] = call.split(' ');
-      // The browser sends a request again by itself (more than once) when its connection drops.
-      const hits = kind === 'drop' ? times + 4 : times;
+      // The browser sends a request again by itself when a reused connection drops, once per idle
+      // connection it holds: enough drops that the app sees one.
+      const hits = kind === 'drop' ? times + 10 : times;
       return control(backendUrl, 'POST', 'faults', { method, path: p, times: hits, ...FAULT_KINDS[kind] });
     },
     clearFaults: () => control(backendUrl, 'DELETE', 'faults'),
