@@ -19,7 +19,10 @@ function blockBundle(name) {
 }
 
 async function retryShowsFailureThenWorks(page, blocked) {
-  await page.getByRole('alert').getByText(/could not be downloaded/).waitFor(WAIT);
+  await page
+    .getByRole('alert')
+    .getByText(/could not be downloaded/)
+    .waitFor(WAIT);
   blocked.on = false;
   await page.getByRole('button', { name: 'Try again' }).click();
 }

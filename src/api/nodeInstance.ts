@@ -126,7 +126,7 @@ async function mapFailure(error: unknown): Promise<AxiosResponse> {
   // Only a call that carried a session can end one: a 401 on a sign-in call is that call's own refusal.
   if (status === 401 && carriesSession(failure.config)) {
     if (!failure.config?.skipSessionEnd) await endSession();
-    throw makeSessionEnded();
+    throw makeSessionEnded(true);
   }
   if (status === 502) throw new ApiError({ status, data: { message: t('info.generic.serviceUnavailable') } });
   if (status === 200)

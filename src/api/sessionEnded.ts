@@ -6,11 +6,17 @@ export type SessionEndedFailure = ApiError & {
   sessionEnded: true;
   status: 401;
   data: Record<string, never>;
+  /** The backend refused this very call's token (rather than a logout overtaking it). */
+  refused?: true;
 };
 
-export function makeSessionEnded(): SessionEndedFailure {
+export function makeSessionEnded(refused = false): SessionEndedFailure {
   const failure = new ApiError({ status: 401, data: {}, message: 'The session has ended' });
-  return Object.assign(failure, { sessionEnded: true as const }) as SessionEndedFailure;
+  return Object.assign(
+    failure,
+    { sessionEnded: true as const },
+    refused ? { refused: true as const } : {},
+  ) as SessionEndedFailure;
 }
 
 export function isSessionEnded(error: unknown): error is SessionEndedFailure {

@@ -56,7 +56,10 @@ export type AuthContextValue = {
   socket?: SessionSocket;
   /** Each change makes Home read the device position again. */
   resetCurrentLocation: number;
-  /** Signs in; true once the session is set up. A failed call shows its banner (or rejects, with `rethrow`). */
+  /**
+   * Signs in; true once the session is set up. A failed call shows its banner (or rejects, with `rethrow`);
+   * a token the backend refuses (401) rejects as an ended session.
+   */
   authenticate(
     token: string,
     user?: SessionUser | null,
@@ -204,7 +207,11 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
         });
         return true;
       } catch (error) {
+        // A logout while the calls ran ended this sign-in: nothing to tell.
+        if (isSessionEnded(error) && !error.refused) return false;
         if (options.rethrow) throw new SessionCallsFailed(error);
+        // A token refused at once is no failed call to retry: the caller tells the passenger.
+        if (isSessionEnded(error)) throw error;
         showApiError(error);
         return false;
       }

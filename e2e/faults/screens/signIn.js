@@ -11,8 +11,7 @@ const afterCode = (call, extra = {}) => ({
   prepare: ({ steps }) => steps.toCodeScreen(),
   act: ({ steps }) => steps.confirmCode(),
   goal: signedIn,
-  // The token is already stored: a 401 on its first calls means it is dead.
-  signedIn: true,
+  // Still on the code screen: a 401 on the token's first calls must be told, like any failure.
   ...extra,
 });
 

@@ -9,13 +9,7 @@ function Loaded() {
   return <Text>loaded screen</Text>;
 }
 
-function Host({
-  useLoaded,
-  wanted,
-}: {
-  useLoaded: (wanted?: boolean) => BundleState<ComponentType>;
-  wanted: boolean;
-}) {
+function Host({ useLoaded, wanted }: { useLoaded: (wanted?: boolean) => BundleState<ComponentType>; wanted: boolean }) {
   const { loaded: Screen, failed, retry } = useLoaded(wanted);
   return Screen ? createElement(Screen) : <BundleLoading testID="waiting" failed={failed} onRetry={retry} />;
 }

@@ -1,3 +1,4 @@
+import { isSessionEnded } from '@/api/sessionEnded';
 import type { SessionUser, TokenResponse } from '@/api/types/session';
 import { t } from '@/i18n';
 import type { AuthContextValue } from '@/store/AuthContext';
@@ -23,6 +24,11 @@ async function setUp(
     // A failed call has shown its banner; the token is stored, so the next press can finish with it.
     return (await completeSignIn(authenticate, accepted, dispatch, { pause })) ? undefined : accepted;
   } catch (error) {
+    if (isSessionEnded(error)) {
+      // The backend refused the token it just gave: nothing to finish, the passenger starts again.
+      alert(t('title.generic.unauthorised'), t('info.generic.unauthorised'));
+      return undefined;
+    }
     alert(t('keywords.error'), getApiErrorMessage(error));
     return accepted;
   }

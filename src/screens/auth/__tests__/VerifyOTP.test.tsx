@@ -196,6 +196,18 @@ describe('code check', () => {
     expect(mockAuthenticate).toHaveBeenCalledTimes(2);
     expect(mockAuthenticate).toHaveBeenLastCalledWith('tok', expect.objectContaining({ Name: 'A' }), mockDispatch);
   });
+
+  test('a token the backend refuses at once says so; nothing is left to finish', async () => {
+    mockAuthenticate.mockRejectedValueOnce({ sessionEnded: true, status: 401, data: {} });
+    check.mockResolvedValue({ data: { VerificationSuccessful: true, ProfileExists: true, Token: token() } });
+    await setup();
+    await typeCode('1234');
+    await confirm();
+    await tick(1_500);
+    expect(alert).toHaveBeenCalledWith('Unauthorised', 'You are not authorised to use this portal');
+    await confirm();
+    expect(check).toHaveBeenCalledTimes(2);
+  });
 });
 
 type HostNode = { type: string; props: Record<string, unknown>; children: (HostNode | string)[] | null };
