@@ -11,6 +11,7 @@
 //   goal      async (page) => boolean        the call's success shows (e.g. signed in, the list shows)
 //   retry     async ({ page, steps }) => ... the passenger's obvious retry once the fault is gone; `act` by default
 //   inputs    [testID, ...]                  fields the passenger typed that a failure must keep
+//   refused   [testID, ...]                  the fields a 401 (a refusal of what was typed) must keep instead
 //   signedIn  true when the call carries the session: a 401 must then sign out, nothing else may
 //   optional  true when a failure of the call must not keep the goal from showing (no failure needed)
 //   quiet     true when a failure need not be told (a background poll); recovery still counts
@@ -165,7 +166,7 @@ async function runCase(browser, { appUrl, backendUrl }, c, kind, options = {}) {
     await page.goto(appUrl);
     if (!c.act) await steps.fault(kind, c.call, c.times);
     await c.prepare(ctx);
-    const typed = await inputValues(page, c.inputs);
+    const typed = await inputValues(page, kind === '401' && c.refused ? c.refused : c.inputs);
     if (c.act) {
       await steps.fault(kind, c.call, c.times);
       await c.act(ctx);
@@ -202,7 +203,7 @@ async function runCase(browser, { appUrl, backendUrl }, c, kind, options = {}) {
       return result('misleading', 'a failure looks like success');
     }
     if (!expectGoal) {
-      const now = await inputValues(page, c.inputs);
+      const now = await inputValues(page, Object.keys(typed));
       const lost = Object.keys(typed).filter((id) => typed[id] && now[id] !== typed[id]);
       if (lost.length) return result('lost inputs', lost.join(', '));
     }

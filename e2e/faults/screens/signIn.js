@@ -49,6 +49,8 @@ module.exports = {
       act: ({ steps }) => steps.pressLogin(),
       goal: signedIn,
       inputs: ['email-input', 'password-input'],
+      // A refused password is emptied for the next try.
+      refused: ['email-input'],
     },
     {
       call: 'POST /v2.0/passenger-api/create-profile',
