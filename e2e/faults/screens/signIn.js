@@ -11,7 +11,14 @@ const afterCode = (call, extra = {}) => ({
   prepare: ({ steps }) => steps.toCodeScreen(),
   act: ({ steps }) => steps.confirmCode(),
   goal: signedIn,
-  // Still on the code screen: a 401 on the token's first calls must be told, like any failure.
+  // Still on the code screen: a 401 on the token's first calls must be told, like any failure; the token is
+  // dead then, so the passenger starts again.
+  async retry({ page, steps, kind }) {
+    if (kind !== '401') return steps.confirmCode();
+    await page.reload();
+    await steps.toCodeScreen();
+    await steps.confirmCode();
+  },
   ...extra,
 });
 
