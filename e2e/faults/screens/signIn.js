@@ -54,6 +54,10 @@ module.exports = {
       call: 'POST /v1.0/token',
       prepare: ({ steps }) => steps.toEmailLogin(),
       act: ({ steps }) => steps.pressLogin(),
+      async retry({ page, steps }) {
+        await page.getByTestId('password-input').fill('demo-pass-1');
+        await steps.pressLogin();
+      },
       goal: signedIn,
       inputs: ['email-input', 'password-input'],
       // A refused password is emptied for the next try.
