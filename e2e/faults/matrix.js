@@ -44,6 +44,7 @@ const FAILURE_TEXTS = [
   'Service unavailable, please try again in some time.',
   'Network connection was lost while request was processing. Please check your internet connection',
   'You are not authorised to use this portal',
+  'There was an error logging you into the portal.',
 ];
 /** Texts that are wrong for a fault kind: they send the passenger the wrong way. */
 const MISLEADING_TEXTS = {
