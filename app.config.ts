@@ -79,6 +79,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         DEFAULT_EMAIL: build.DEFAULT_EMAIL,
         MAP_TILE_URL: build.MAP_TILE_URL,
         MAP_TILE_ATTRIBUTION: build.MAP_TILE_ATTRIBUTION,
+        ...(build.REQUEST_TIMEOUT_MS ? { REQUEST_TIMEOUT_MS: build.REQUEST_TIMEOUT_MS } : {}),
       },
     },
   };

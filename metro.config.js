@@ -6,7 +6,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 require('tsx/cjs/api').register();
-const { readBuildSettings } = require('./src/config/buildSettings');
+const { readBuildSettings } = require('./config/buildSettings');
 
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];

@@ -71,6 +71,19 @@ describe('build flags', () => {
     const c = buildConstants({ ...base, extra: { ...base.extra, build } });
     expect([c.MAP_TILE_URL, c.MAP_TILE_ATTRIBUTION]).toEqual([build.MAP_TILE_URL, 'Firm Maps']);
   });
+
+  test.each([
+    [undefined, 20000],
+    ['5000', 5000],
+    ['0', 20000],
+    ['soon', 20000],
+  ])('the request time limit %p reaches the running app as %p ms', (setting, ms) => {
+    const build = setting === undefined ? {} : { REQUEST_TIMEOUT_MS: setting };
+    expect(buildConstants({ ...base, extra: { ...base.extra, build } }, 'Europe/Paris').REQUEST_TIMEOUT_MS).toBe(ms);
+    expect(readBuildSettings(setting === undefined ? {} : { REQUEST_TIMEOUT_MS: setting }).REQUEST_TIMEOUT_MS).toBe(
+      setting,
+    );
+  });
 });
 
 describe('editions', () => {
@@ -180,7 +193,11 @@ describe('build settings', () => {
 
   test.each([
     ['the public tiles without a setting', {}, /^https:\/\/\{s\}\.tile\.openstreetmap\.org\/\{z\}\/\{x\}\/\{y\}\.png$/],
-    ['the firm\'s own service', { MAP_TILE_URL: 'https://tiles.firm.example/{z}/{x}/{y}.png' }, /^https:\/\/tiles\.firm/],
+    [
+      "the firm's own service",
+      { MAP_TILE_URL: 'https://tiles.firm.example/{z}/{x}/{y}.png' },
+      /^https:\/\/tiles\.firm/,
+    ],
   ])('map tiles: %s', (_n, env, url) => {
     const s = readBuildSettings({ MAP_TILE_ATTRIBUTION: undefined, ...env });
     expect(s.MAP_TILE_URL).toMatch(url);
