@@ -185,9 +185,9 @@ describe('AddressFinder', () => {
     expect(screen.getByPlaceholderText('Search here...').props.value).toBe('');
   });
 
-  test('a failed details call: banner, overlay ended, the host told of a close without a place', async () => {
+  test('a failed details call: banner, overlay ended, host not called; the text and rows stay for another tap', async () => {
     const failure = { data: { message: 'Place not found' } };
-    details.mockRejectedValue(failure);
+    details.mockRejectedValueOnce(failure).mockResolvedValueOnce({ data: { Latitude: 51.5031, Longitude: -0.1132 } });
     const { onClose } = await mount();
     await type('wat');
     await pause();
@@ -196,7 +196,13 @@ describe('AddressFinder', () => {
     await flush();
     expect(showApiError).toHaveBeenCalledWith(failure);
     expect(actions.at(-1)).toEqual({ type: 'end' });
-    expect(onClose.mock.calls).toEqual([[undefined]]);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(mockSheet.dismiss).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText('Search here...').props.value).toBe('wat');
+    await fireEvent.press(screen.getByText('Waterloo Station'));
+    await flush();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(mockSheet.dismiss).toHaveBeenCalled();
   });
 
   test('a saved row without a postcode gets one from the device geocoder', async () => {

@@ -131,7 +131,13 @@ describe('typing', () => {
     expect(search.getState().rows).toEqual(saved);
   });
 
-  test('a failed search keeps the rows, ends the spinner and reports', async () => {
+  test.each([
+    [
+      'a failed search',
+      (a: Deferred<LocationRecord[] | undefined>) => a.reject({ data: { message: 'Search is down' } }),
+    ],
+    ['an answer without rows', (a: Deferred<LocationRecord[] | undefined>) => a.resolve(undefined)],
+  ])('%s clears the older text’s rows, ends the spinner, reports and is no "no places"', async (_n, fail) => {
     const { search, searches, deps } = setup();
     search.setText('abc');
     jest.advanceTimersByTime(500);
@@ -139,21 +145,31 @@ describe('typing', () => {
     await settle();
     search.setText('abcd');
     jest.advanceTimersByTime(500);
-    const failure = { data: { message: 'Search is down' } };
-    searches[1]!.answer.reject(failure);
+    fail(searches[1]!.answer);
     await settle();
-    expect(search.getState()).toMatchObject({ rows: [row('A')], loading: false });
-    expect(deps.onError).toHaveBeenCalledWith(failure);
+    expect(search.getState()).toMatchObject({ rows: [], loading: false });
+    expect(addressFinderView(search.getState())).toEqual({ kind: 'typeSomething' });
+    expect(deps.onError).toHaveBeenCalledTimes(1);
+    // The next answer shows as usual.
+    search.setText('abcde');
+    jest.advanceTimersByTime(500);
+    searches[2]!.answer.resolve([row('B')]);
+    await settle();
+    expect(search.getState().rows).toEqual([row('B')]);
+    expect(addressFinderView(search.getState())).toEqual({ kind: 'rows', heading: 'searchResults' });
   });
 
-  test('an answer without rows is a failure, not an empty list', async () => {
-    const { search, searches, deps } = setup();
-    search.setText('abc');
+  test.each([
+    ['   ', undefined],
+    ['  ab  ', undefined],
+    ['  abc ', 'abc'],
+  ])('the text %p is searched as %p: spaces do not count towards the three characters', (text, sent) => {
+    const { search, deps } = setup();
+    search.setText(text);
     jest.advanceTimersByTime(500);
-    searches[0]!.answer.resolve(undefined);
-    await settle();
-    expect(deps.onError).toHaveBeenCalledTimes(1);
-    expect(search.getState().loading).toBe(false);
+    if (sent === undefined) expect(deps.search).not.toHaveBeenCalled();
+    else expect(deps.search).toHaveBeenCalledWith(sent, {});
+    expect(addressFinderView(search.getState())).toEqual({ kind: sent ? 'loading' : 'typeSomething' });
   });
 });
 

@@ -108,10 +108,11 @@ export function AddressFinder({ isOpen, onClose, hideSavedLocations, locationVal
     if (wasOpen) closeRef.current(undefined);
   }, [afterClose]);
 
+  const choosing = useRef(false);
   const sheetCloseHandler = async (row: LocationRecord) => {
+    if (choosing.current) return;
+    choosing.current = true;
     reported.current = 'choosing';
-    sheetRef.current?.dismiss();
-    afterClose();
     try {
       const location = await completeChosenLocation(row, {
         fetchDetails: async (placeId) => (await fetchGooglePlaceDetails(placeId, sessionToken))?.data,
@@ -119,10 +120,16 @@ export function AddressFinder({ isOpen, onClose, hideSavedLocations, locationVal
         startBusy: () => dispatch({ type: 'start', payload: { text: t('keywords.pleaseWait') } }),
         endBusy: () => dispatch({ type: 'end' }),
       });
+      // Only a place that is set closes the sheet: on a failure the text and rows stay for another tap.
+      sheetRef.current?.dismiss();
+      afterClose();
       report(location);
     } catch (error) {
       showApiError(error);
-      report(undefined);
+      // Still open for another tap: a close from now on is reported as usual.
+      if (reported.current === 'choosing') reported.current = 'open';
+    } finally {
+      choosing.current = false;
     }
   };
 

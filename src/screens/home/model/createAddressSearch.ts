@@ -12,6 +12,8 @@ export type AddressSearchState = {
   loading: boolean;
   /** The text changed and its search step has not run yet. */
   pending: boolean;
+  /** The latest search failed (its banner told why): no rows, and no "no places" either. */
+  failed?: boolean;
 };
 
 /** The point that biases the search, when there is one. */
@@ -25,9 +27,12 @@ export type AddressSearchDeps = {
   delayMs?: number;
 };
 
+/** The text a search is sent with: spaces around it are no part of the place asked for. */
+export const searchText = (text: string) => text.trim();
+
 /**
- * The address sheet's search: a 500 ms debounce from the last keystroke, searches from three characters, and
- * only the latest search step's answer reaches the rows.
+ * The address sheet's search: a 500 ms debounce from the last keystroke, searches from three characters
+ * (spaces around them not counted), and only the latest search step's answer reaches the rows.
  */
 export function createAddressSearch(deps: AddressSearchDeps) {
   const delayMs = deps.delayMs ?? SEARCH_DELAY_MS;
@@ -58,12 +63,18 @@ export function createAddressSearch(deps: AddressSearchDeps) {
   function runSearchStep() {
     timer = undefined;
     const { text } = state;
+    const asked = searchText(text);
     dropSearch();
-    if (text.length >= MIN_SEARCH_LENGTH) {
+    if (asked.length >= MIN_SEARCH_LENGTH) {
       const ticket = searches.begin();
       searchLoading = true;
-      update({ pending: false });
-      deps.search(text, bias).then(
+      update({ pending: false, failed: false });
+      // The rows of an older text must not stand under this one as its results.
+      const failed = (error: unknown) => {
+        update({ rows: [], failed: true });
+        deps.onError(error);
+      };
+      deps.search(asked, bias).then(
         (rows) => {
           if (!ticket.isCurrent()) return;
           searchLoading = false;
@@ -72,14 +83,13 @@ export function createAddressSearch(deps: AddressSearchDeps) {
         (error: unknown) => {
           if (!ticket.isCurrent()) return;
           searchLoading = false;
-          update({});
-          deps.onError(error);
+          failed(error);
         },
       );
     } else if (text === '' && state.saved.length > 0) {
-      update({ pending: false, rows: state.saved });
+      update({ pending: false, failed: false, rows: state.saved });
     } else {
-      update({ pending: false });
+      update({ pending: false, failed: false });
     }
   }
 
@@ -152,7 +162,8 @@ export type AddressFinderView =
 export function addressFinderView(state: AddressSearchState): AddressFinderView {
   if (state.loading) return { kind: 'loading' };
   if (state.rows.length === 0) {
-    return state.text.length >= MIN_SEARCH_LENGTH && !state.pending ? { kind: 'noPlaces' } : { kind: 'typeSomething' };
+    const searched = searchText(state.text).length >= MIN_SEARCH_LENGTH && !state.pending && !state.failed;
+    return searched ? { kind: 'noPlaces' } : { kind: 'typeSomething' };
   }
   return { kind: 'rows', heading: state.text.length > 0 ? 'searchResults' : 'savedLocations' };
 }
