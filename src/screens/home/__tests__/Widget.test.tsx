@@ -128,3 +128,10 @@ describe('the detail sheet', () => {
     expect(openURL).toHaveBeenCalledWith('https://democabs.example/refer?pid=');
   });
 });
+
+test('a 10,000-character name keeps the greeting to its two lines', async () => {
+  mockProfile.mockResolvedValue({ data: { Firstname: 'A'.repeat(10000) } });
+  await renderWidget();
+  await waitFor(() => expect(screen.getByTestId('home-greeting')).toHaveTextContent(/A{100}/));
+  expect(screen.getByTestId('home-greeting').props.numberOfLines).toBe(2);
+});

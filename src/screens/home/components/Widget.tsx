@@ -28,6 +28,8 @@ export type WidgetProps = {
 export const greeting = (firstName: string) =>
   `${t('title.home.welcomeBack')}${firstName ? `, ${firstName}` : ''} \u{1F44B}`;
 
+const GREETING_LINES = 2;
+
 /** The upper content of Home's sheet: announcement, greeting, promotions and the quick-booking row. */
 export function Widget({ promotions, announcement, isQuickBookingEnabled, handleQuickBookingSelect }: WidgetProps) {
   // The greeting reads the profile, not the client state, and refreshes on every focus of Home.
@@ -45,7 +47,13 @@ export function Widget({ promotions, announcement, isQuickBookingEnabled, handle
   return (
     <View testID="home-widget">
       {announcement ? <AnnouncementBanner announcement={announcement} /> : null}
-      <HeadingText testID="home-greeting" actualClassName="mx-4 my-3 text-xl font-bold">
+      {/* However long the stored name, the greeting never pushes the rest of Home away. */}
+      <HeadingText
+        testID="home-greeting"
+        numberOfLines={GREETING_LINES}
+        ellipsizeMode="tail"
+        actualClassName="mx-4 my-3 text-xl font-bold"
+      >
         {greeting(firstName)}
       </HeadingText>
       {promotions.length > 0 ? (
