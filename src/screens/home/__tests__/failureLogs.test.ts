@@ -35,7 +35,7 @@ describe('failure lines on the console carry no session secrets', () => {
   afterEach(() => log.mockRestore());
 
   test.each(failures)('nearby drivers: %s', async (_case, failure) => {
-    runNearbyDrivers({
+    const stop = runNearbyDrivers({
       socket: null,
       latitude: 51.5,
       longitude: -0.12,
@@ -47,6 +47,7 @@ describe('failure lines on the console carry no session secrets', () => {
     expect(log).toHaveBeenCalledWith('RoamingDrivers nearby api silently failed', expect.anything());
     expect(logged(log)).not.toContain(TOKEN);
     expect(logged(log)).not.toContain(CLIENT_KEY);
+    stop();
   });
 
   test.each(failures)('quick-booking place details: %s', async (_case, failure) => {

@@ -1,6 +1,7 @@
 import { consoleLog } from '@/utils/consoleLog';
 import { getNearByDrivers } from '@/api/drivers';
 import type { DriverSocket, ListenedDrivers } from '@/api/listenedDrivers';
+import { isSessionEnded } from '@/api/sessionEnded';
 import type { NearbyDriver } from '@/api/types/driver';
 import { isCancelledAnswer } from '@/utils/showApiError';
 
@@ -15,10 +16,14 @@ export type NearbyDriversRun = {
   fetchDrivers?: typeof getNearByDrivers;
 };
 
+/** Waits before asking again after a failed fetch: longer each time, the last one repeating. */
+export const NEARBY_RETRY_MS = [2000, 4000, 8000, 16000, 30000];
+
 /**
- * One fetch of the nearby drivers, listening to each shown driver; returns the clean-up, which stops those
- * subscriptions and cancels the request. An answer that arrives after the clean-up is dropped, so a stale run
- * can never start listening again.
+ * Fetches the nearby drivers, listening to each shown driver; a failed fetch is asked again with a growing
+ * pause (no cars would read as "no drivers"). Returns the clean-up, which stops those subscriptions, the
+ * retries and the request. An answer that arrives after the clean-up is dropped, so a stale run can never
+ * start listening again.
  */
 export function runNearbyDrivers({
   socket,
@@ -31,8 +36,10 @@ export function runNearbyDrivers({
   fetchDrivers = getNearByDrivers,
 }: NearbyDriversRun): () => void {
   const controller = new AbortController();
+  let retry: ReturnType<typeof setTimeout> | undefined;
+  let failures = 0;
 
-  void (async () => {
+  const fetchOnce = async () => {
     try {
       const { data: drivers } = await fetchDrivers(vehicleTypeId, latitude, longitude, controller);
       if (controller.signal.aborted) return;
@@ -44,13 +51,18 @@ export function runNearbyDrivers({
         setShown([]);
       }
     } catch (error) {
-      if (controller.signal.aborted || isCancelledAnswer(error)) return;
+      if (controller.signal.aborted || isCancelledAnswer(error) || isSessionEnded(error)) return;
       // A failed call carries the session's headers (bearer token, client key).
       consoleLog('RoamingDrivers nearby api silently failed', error);
+      const wait = NEARBY_RETRY_MS[Math.min(failures, NEARBY_RETRY_MS.length - 1)];
+      failures += 1;
+      retry = setTimeout(() => void fetchOnce(), wait);
     }
-  })();
+  };
+  void fetchOnce();
 
   return () => {
+    if (retry !== undefined) clearTimeout(retry);
     setShown([]);
     controller.abort();
     listened.stop();
