@@ -95,11 +95,11 @@ describe('place calls on the stand-in backend', () => {
     expect(minutesFromNow(delayed.LocalArrivalTime)).toBeGreaterThan(58);
   });
 
-  test('recordSession reaches the backend and swallows a failure', async () => {
-    await api.recordSession(51.5, -0.12);
+  test('recordSession reaches the backend and swallows a failure, saying whether it recorded', async () => {
+    await expect(api.recordSession(51.5, -0.12)).resolves.toBe(true);
     expect(await calls('sessionVisits')).toEqual([expect.objectContaining({ PassengerId: 'p-1001', Latitude: 51.5 })]);
     client.ejectInterceptor(); // answered 401
-    await expect(api.recordSession(51.5, -0.12)).resolves.toBeUndefined();
+    await expect(api.recordSession(51.5, -0.12)).resolves.toBe(false);
     expect(console.log).toHaveBeenCalledWith('Session recording error:', expect.stringContaining('401'));
   });
 

@@ -34,7 +34,7 @@ jest.mock('expo-location', () => ({
   getCurrentPositionAsync: () => mockLocation.getCurrentPositionAsync(),
 }));
 const mockApi = {
-  recordSession: jest.fn(async () => undefined),
+  recordSession: jest.fn(async () => true),
   fetchNearbyAirports: jest.fn(),
   fetchBookingDetails: jest.fn(),
 };

@@ -9,10 +9,13 @@ export function clearSessionRecorded(): void {
   sessionRecorded = false;
 }
 
-/** Records the session at the pick-up unless it has been (or is being) recorded; a pick-up without a position waits. */
+/**
+ * Records the session at the pick-up unless it has been (or is being) recorded; a pick-up without a position
+ * waits, and so does a record that failed.
+ */
 export async function recordSessionOnce(
   pickup: Pick<LocationRecord, 'Latitude' | 'Longitude'> | null | undefined,
-  record: (latitude: number, longitude: number) => Promise<void> = recordSession,
+  record: (latitude: number, longitude: number) => Promise<boolean> = recordSession,
 ): Promise<void> {
   if (sessionRecorded || sessionRecordingInFlight) return;
   const latitude = Number(pickup?.Latitude);
@@ -20,10 +23,11 @@ export async function recordSessionOnce(
   if (!latitude || !longitude) return;
   sessionRecordingInFlight = true;
   try {
-    await record(latitude, longitude);
+    // A failed record is made at the next focus or pick-up instead.
+    sessionRecorded = await record(latitude, longitude);
+  } catch {
+    sessionRecorded = false;
   } finally {
-    // recordSession swallows its own failures, so one attempt counts.
-    sessionRecorded = true;
     sessionRecordingInFlight = false;
   }
 }
