@@ -32,6 +32,8 @@ type Session = {
   timers: Set<ReturnType<typeof setTimeout>>;
   poll?: ReturnType<typeof setInterval>;
   unsubscribeToken?: () => void;
+  /** The last loyalty fetch failed: the next poll asks again. */
+  loyaltyDue?: boolean;
 };
 
 type Kind = 'current' | 'upcoming' | 'loyalty';
@@ -56,19 +58,21 @@ export function createSignedInUpkeep(deps: SignedInUpkeepDeps) {
     owner: Session,
     fetch: () => Promise<Answer<T>>,
     toAction: (data: T) => Action,
-  ) {
+  ): Promise<boolean> {
     const seq = ++issued[kind];
     try {
       const answer = await fetch();
-      if (!isCurrent(owner)()) return;
+      if (!isCurrent(owner)()) return true;
       // No answer at all is a failure: the store keeps what it had.
       if (!answer) throw new Error(`no answer for ${kind}`);
       const action = toAction(answer.data);
-      if (seq < applied[kind]) return;
+      if (seq < applied[kind]) return true;
       applied[kind] = seq;
       deps.dispatch(action);
+      return true;
     } catch (error) {
       deps.logError(error);
+      return false;
     }
   }
 
@@ -89,17 +93,24 @@ export function createSignedInUpkeep(deps: SignedInUpkeepDeps) {
     );
   }
 
-  function getLoyaltyPoints(owner: Session) {
-    if (deps.getMobileState()?.LoyaltyPointsEnabled !== true) return Promise.resolve();
-    return fetchAndSave('loyalty', owner, deps.fetchLoyaltyPoints, (data) => {
+  async function getLoyaltyPoints(owner: Session) {
+    if (deps.getMobileState()?.LoyaltyPointsEnabled !== true) return;
+    const ok = await fetchAndSave('loyalty', owner, deps.fetchLoyaltyPoints, (data) => {
       deps.logInfo('loyalty points fetched');
       return { type: 'saveLoyaltyPoints', payload: { loyaltyPoints: data } };
     });
+    owner.loyaltyDue = !ok;
   }
 
   function refreshBookings(owner: Session) {
     void getCurrentBooking(owner);
     void getUpcomingBookings(owner);
+  }
+
+  /** The poll: the bookings, and the loyalty account again while its last fetch failed. */
+  function poll(owner: Session) {
+    refreshBookings(owner);
+    if (owner.loyaltyDue) void getLoyaltyPoints(owner);
   }
 
   function later(owner: Session, ms: number, run: () => void) {
@@ -122,7 +133,7 @@ export function createSignedInUpkeep(deps: SignedInUpkeepDeps) {
       }
       later(owner, 0, deps.openSessionSocket);
       refreshBookings(owner);
-      owner.poll = setInterval(() => refreshBookings(owner), BOOKING_POLL_MS);
+      owner.poll = setInterval(() => poll(owner), BOOKING_POLL_MS);
       owner.unsubscribeToken = deps.subscribeToPushTokenChanges(() => {
         deps.logInfo('push token changed');
         deps.onPushTokenChange(isCurrent(owner)).catch(deps.logError);

@@ -218,6 +218,23 @@ describe('signed-in upkeep', () => {
     ]);
   });
 
+  test('a failed loyalty fetch is asked again at the next poll, and no longer once it answers', async () => {
+    const { deps, upkeep } = setup();
+    deps.fetchLoyaltyPoints.mockRejectedValueOnce({ status: 500 });
+    upkeep.start();
+    upkeep.recallLoyaltyPoints();
+    await flush();
+    expect(deps.fetchLoyaltyPoints).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(BOOKING_POLL_MS);
+    await flush();
+    expect(deps.fetchLoyaltyPoints).toHaveBeenCalledTimes(2);
+    expect(actionsOf(deps.dispatch, 'saveLoyaltyPoints')).toHaveLength(1);
+    jest.advanceTimersByTime(BOOKING_POLL_MS * 3);
+    await flush();
+    expect(deps.fetchLoyaltyPoints).toHaveBeenCalledTimes(2);
+    upkeep.stop();
+  });
+
   test('without the loyalty flag no signal fetches the loyalty account', () => {
     const { deps, upkeep, setMobileState } = setup();
     setMobileState({});
