@@ -12,7 +12,13 @@ import { openDeviceSettings } from '@/utils/openDeviceSettings';
 export function NoInternetScreen() {
   return (
     <View testID="no-internet" style={tw`flex-1 items-center justify-center bg-white px-6`}>
-      <Image source={noWifi} accessibilityLabel="no-wifi" style={tw`h-32 w-32`} resizeMode="contain" />
+      <Image
+        source={noWifi}
+        accessibilityRole="image"
+        accessibilityLabel="no-wifi"
+        style={tw`h-32 w-32`}
+        resizeMode="contain"
+      />
       <HeadingText actualClassName="mt-6 text-black">No Internet</HeadingText>
       <Text actualClassName="mt-2 mb-8 text-center text-base text-gray-700">
         Slow or no internet connection. Please check your internet settings.
