@@ -12,7 +12,7 @@ const onHome = ({ steps }) => steps.signIn();
 
 module.exports = {
   screen: 'Home',
-  ci: false,
+  ci: true,
   cases: [
     {
       call: 'POST /v2.0/passenger-api/nearby-drivers',
@@ -21,6 +21,8 @@ module.exports = {
       signedIn: true,
       // A poll: no failure needs telling, but the arrival time must come back by itself.
       quiet: true,
+      // The first call is often cancelled by the pick-up settling; the second is the one answered.
+      times: 2,
     },
     {
       call: 'GET /v2.0/passenger-api/location/geocode',
@@ -28,6 +30,8 @@ module.exports = {
       goal: addressIs(/Waterloo Station/),
       signedIn: true,
       quiet: true,
+      // The passenger asks for the current position again.
+      retry: ({ page }) => page.getByTestId('current-location-button').click(),
     },
     {
       call: 'GET /v2.0/passenger-api/location/search',
