@@ -33,7 +33,10 @@ e2eTest(
   async ({ page }) => {
     await page.getByLabel('logo').first().waitFor(WAIT);
     await choose(page, 'Sign Up');
-    await page.getByRole('alert').getByText(/could not be downloaded/).waitFor(WAIT);
+    await page
+      .getByRole('alert')
+      .getByText(/could not be downloaded/)
+      .waitFor(WAIT);
     // Checked here, where no banner of the sign-in is up beside it.
     await expectAccessible(page, 'failed bundle download');
     await retryShowsFailureThenWorks(page, signInBlock.blocked);

@@ -154,7 +154,7 @@ describe('loyalty', () => {
       TenantId: '5B2E9A10-4C3D-4E8F-A1B2-C3D4E5F60718',
       ClientId: 'c-2101',
       Firstname: 'Kit',
-      Mobile: '+447700900555',
+      Mobile: '+447400900555',
     });
     signInAs('p-new');
     const first = (await loyalty.fetchLoyaltyPoints()).data;

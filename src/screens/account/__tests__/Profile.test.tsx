@@ -72,7 +72,7 @@ jest.mock('@/screens/home/components/AddressFinder', () => ({
 }));
 
 const home: PassengerAddress = { Id: 'h1', Name: 'Home', StopSummary: '103 The Cut, London' };
-const profile = { Firstname: 'Alex', Surname: 'Morgan', Email: 'alex@democabs.example', Mobile: '+447700900001' };
+const profile = { Firstname: 'Alex', Surname: 'Morgan', Email: 'alex@democabs.example', Mobile: '+447400900001' };
 
 beforeEach(() => {
   mockProfile.mockResolvedValue({ data: profile });

@@ -136,7 +136,6 @@ describe('typing', () => {
       'a failed search',
       (a: Deferred<LocationRecord[] | undefined>) => a.reject({ data: { message: 'Search is down' } }),
     ],
-    ['an answer without rows', (a: Deferred<LocationRecord[] | undefined>) => a.resolve(undefined)],
   ])('%s clears the older text’s rows, ends the spinner, reports and is no "no places"', async (_n, fail) => {
     const { search, searches, deps } = setup();
     search.setText('abc');

@@ -36,7 +36,7 @@ test('a failed fetch is asked again with a growing pause until it answers', asyn
   const fetchDrivers = jest
     .fn()
     .mockRejectedValueOnce({ status: 500 })
-    .mockResolvedValueOnce({ data: 'not a list' })
+    .mockRejectedValueOnce({ status: 200, data: { message: 'Some error occurred' } })
     .mockResolvedValue(drivers);
   const { stop, onETAUpdated } = start(fetchDrivers);
   await settle();
