@@ -7,16 +7,20 @@ const { e2eTest, choose, enterNumber, signInByEmail } = require('../harness');
 const WAIT = { timeout: 20000 };
 const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
 
-const shows = (page, text) => page.getByText(text, { exact: true }).last().waitFor({ state: 'visible', ...WAIT });
+const shows = (page, text) =>
+  page
+    .getByText(text, { exact: true })
+    .last()
+    .waitFor({ state: 'visible', ...WAIT });
 
 e2eTest('Back and Forward move between the sign-in screens and keep what was typed below', async ({ page }) => {
   await page.getByLabel('logo').first().waitFor(WAIT);
   await choose(page, 'Login');
   await shows(page, 'Phone Number');
   await choose(page, 'Phone Number');
-  await enterNumber(page, '7700900001');
+  await enterNumber(page, '7400900001');
   await page.getByText(/Enter the 4-digit code sent to you at/).waitFor(WAIT);
-  assert.doesNotMatch(page.url(), /7700900001/, 'the number stays out of the address');
+  assert.doesNotMatch(page.url(), /7400900001/, 'the number stays out of the address');
 
   // Back from the code screen lands on the phone screen with the number still typed.
   await page.goBack();

@@ -8,7 +8,10 @@ const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
 /** Opens the drawer and waits for the passenger's e-mail in it. */
 async function drawerShows(page, email) {
   await page.getByTestId('drawer-menu-button').first().click(WAIT);
-  await page.getByText(email).first().waitFor({ state: 'visible', ...WAIT });
+  await page
+    .getByText(email)
+    .first()
+    .waitFor({ state: 'visible', ...WAIT });
 }
 
 async function logout(page) {

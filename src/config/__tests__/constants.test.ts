@@ -79,7 +79,7 @@ describe('build flags', () => {
     ['soon', 20000],
   ])('the request time limit %p reaches the running app as %p ms', (setting, ms) => {
     const build = setting === undefined ? {} : { REQUEST_TIMEOUT_MS: setting };
-    expect(buildConstants({ ...base, extra: { ...base.extra, build } }, 'Europe/Paris').REQUEST_TIMEOUT_MS).toBe(ms);
+    expect(buildConstants({ ...base, extra: { ...base.extra, build } }).REQUEST_TIMEOUT_MS).toBe(ms);
     expect(readBuildSettings(setting === undefined ? {} : { REQUEST_TIMEOUT_MS: setting }).REQUEST_TIMEOUT_MS).toBe(
       setting,
     );

@@ -27,7 +27,7 @@ describe('web addresses of the screens', () => {
       index: 1,
       routes: [
         { name: 'Presentation' },
-        { name: 'VerifyOTP', params: { phoneNumber: '+447700900001', requestId: 'r-1' } },
+        { name: 'VerifyOTP', params: { phoneNumber: '+447400900001', requestId: 'r-1' } },
       ],
     });
     expect(path).toBe('/phone/code');
