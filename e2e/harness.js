@@ -193,7 +193,7 @@ async function typeCode(page, code, t = textTable('en')) {
 }
 
 /** From the welcome screen: signs a passenger in by phone and code, and waits for Home's map. */
-async function signInByPhone(page, national = '7700900001', code = '1234') {
+async function signInByPhone(page, national = '7400900001', code = '1234') {
   await page.getByLabel('logo').first().waitFor(WAIT);
   await choose(page, 'Login');
   await choose(page, 'Phone Number');
