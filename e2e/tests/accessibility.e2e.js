@@ -57,7 +57,7 @@ for (const [language, locale] of [
         .replace('{{country}}', language === 'fr' ? 'Royaume-Uni' : 'United Kingdom')
         .replace('{{code}}', '44');
       await page.locator(`[data-testid="country-button"][aria-label="${country}"]`).waitFor(WAIT);
-      await page.getByTestId('phone-input').fill('7700900555');
+      await page.getByTestId('phone-input').fill('7400900555');
       await page.getByText(t.validation.auth.validNumber).waitFor(WAIT);
       await choose(page, t.button.generic.next);
       await typeCode(page, '0000', t);
@@ -74,7 +74,7 @@ for (const [language, locale] of [
       await page.getByTestId('country-search').fill('44');
       await page.getByTestId('country-GB').click();
       await page.getByTestId('country-search').waitFor({ state: 'detached', ...WAIT });
-      await page.getByTestId('phone-input').fill('7700900001');
+      await page.getByTestId('phone-input').fill('7400900001');
       await page.getByText(t.validation.auth.validNumber).waitFor(WAIT);
       await choose(page, t.button.generic.next);
       await typeCode(page, '1234', t);
@@ -152,7 +152,7 @@ e2eTest(
     await page.keyboard.press('Enter');
     await page.getByTestId('country-search').waitFor({ state: 'detached', ...WAIT });
     await tabTo(page, '[data-testid="phone-input"]');
-    await page.keyboard.type('7700900001');
+    await page.keyboard.type('7400900001');
     await page.getByText(t.validation.auth.validNumber).waitFor(WAIT);
     // Enter in the field does what Next does.
     await page.keyboard.press('Enter');
