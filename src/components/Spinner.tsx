@@ -1,6 +1,7 @@
 import { Animated, View, type ViewProps } from 'react-native';
 
 import { themeColors, tw } from '@/config/theme';
+import { t } from '@/i18n';
 
 import { Text } from './Text';
 import { useLoopingProgress } from './useLoopingProgress';
@@ -31,6 +32,8 @@ function CircularIndicator({
   return (
     <Animated.View
       accessibilityRole="progressbar"
+      // A progress bar needs a name for screen readers.
+      accessibilityLabel={t('keywords.loading')}
       testID="spinner-indicator"
       {...rest}
       style={[
