@@ -70,6 +70,20 @@ describe('BasicDetails', () => {
     expect(screen.getByText('Email cannot be empty')).toBeOnTheScreen();
   });
 
+  test('a name of spaces is refused with the form’s own error; a name is trimmed and kept to 100 characters', async () => {
+    await setup();
+    await type('full-name-input', '    ');
+    await type('email-input', 'nia@example.com');
+    await confirm();
+    expect(screen.getByText('Full Name cannot be empty')).toBeOnTheScreen();
+    expect(createProfile).not.toHaveBeenCalled();
+    expect(screen.getByTestId('full-name-input').props.maxLength).toBe(100);
+    (createProfile as jest.Mock).mockResolvedValue({ data: {} });
+    await type('full-name-input', '  Nia New  ');
+    await confirm();
+    expect(createProfile).toHaveBeenCalledWith('req-2', '+447400900555', 'Nia New', 'nia@example.com');
+  });
+
   test('a malformed e-mail is stopped before sending', async () => {
     await setup();
     await type('full-name-input', 'Nia New');
