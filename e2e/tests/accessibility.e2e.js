@@ -97,7 +97,13 @@ for (const [language, locale] of [
       assert.equal(await house.getAttribute('aria-label'), t.accessibility.icons.home);
       assert.equal(await house.getAttribute('aria-checked'), 'false');
       await house.click();
-      assert.equal(await house.getAttribute('aria-checked'), 'true');
+      // The choice shows on the next render.
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="quick-booking-icon-home"]')?.getAttribute('aria-checked') === 'true',
+        null,
+        WAIT,
+      );
       await page.getByTestId('quick-booking-back').click();
       await page.getByTestId('quick-booking-save').waitFor({ state: 'hidden', ...WAIT });
       await page.getByTestId('drawer-menu-button').first().click();
