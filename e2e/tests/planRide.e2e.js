@@ -13,7 +13,7 @@ async function signIn(page) {
   await page.getByLabel('logo').first().waitFor(WAIT);
   await choose(page, 'Login');
   await choose(page, 'Phone Number');
-  await enterNumber(page, '7700900001');
+  await enterNumber(page, '7400900001');
   await typeCode(page, '1234');
   await choose(page, 'Confirm Code');
 }
