@@ -123,8 +123,11 @@ export function checkCancelBooking(bookingId: string) {
   );
 }
 
-export function fetchCancelBookingReason() {
-  return checkAnswer(nodeInstance.get('/passenger-api/booking/cancel-reason'), (s) => s.cancelReasonsSchema);
+export function fetchCancelBookingReason(options: { signal?: AbortSignal } = {}) {
+  return checkAnswer(
+    nodeInstance.get('/passenger-api/booking/cancel-reason', { signal: options.signal }),
+    (s) => s.cancelReasonsSchema,
+  );
 }
 
 /** The references a booking on the account may need; no `ClientId` is sent when absent. */
