@@ -47,6 +47,9 @@ type Stop = {
 type VehicleTypeRow = { Id: string | number; Name: string };
 
 const PAYMENT_METHODS = new Set(['Cash', 'Card', 'OnAccount']);
+/** Minutes before the pick-up until which a booking with a driver under way cancels free of charge. */
+const FREE_CANCEL_MINUTES = 5;
+const CHARGED_ONCE_DRIVING = new Set(['Allocated', 'OnRoute', 'InProgress']);
 const CITY_SPEED_MPH = 14;
 /** Fare per vehicle type, by its position in the seed list. */
 const FARE_FACTORS = [1, 1.2, 1.5, 2];
@@ -454,8 +457,15 @@ export default function bookings(ctx: BackendContext) {
   app.get(`${API}/check-booking`, async (req, reply) => {
     const found = queriedBooking(req, reply);
     if (!found) return reply;
-    // Once the driver waits at the pick-up, cancelling is charged.
-    return { COABooking: found.booking.BookingStatus === 'Arrived' };
+    // Cancelling is charged once the driver waits at the pick-up, or once a driver is under way and the
+    // pick-up is less than the free-cancel window away.
+    const { booking } = found;
+    const pickup = parseTime(booking.BookedDateTime);
+    const pastWindow =
+      CHARGED_ONCE_DRIVING.has(booking.BookingStatus) &&
+      !!pickup &&
+      pickup.diff(moment(), 'minutes', true) < FREE_CANCEL_MINUTES;
+    return { COABooking: booking.BookingStatus === 'Arrived' || pastWindow };
   });
 
   app.get(`${API}/booking/cancel-reason`, async (req, reply) => {

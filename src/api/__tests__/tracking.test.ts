@@ -1,5 +1,6 @@
 import { installResponseMapping, setupInterceptor } from '@/api/nodeInstance';
 import { startStandIn, type StandIn } from '@/api/testSupport/standIn';
+import { checkCancelBooking } from '@/api/bookings';
 import { fetchBookingInfos, getDriverETA } from '@/api/tracking';
 
 jest.mock('@/config/constants', () => jest.requireActual('@/api/testSupport/standIn').mockConstants());
@@ -85,5 +86,21 @@ describe('getDriverETA', () => {
     booking.NextStop = 2;
     // At the pick-up, the drop-off is still a long way off.
     expect((await getDriverETA('drv-case-7', booking.Id)).data.ETA).toBeGreaterThan(600);
+  });
+});
+
+describe('the charge check', () => {
+  const check = async (booking: Stored) => (await checkCancelBooking(booking.Id)).data.COABooking;
+  test.each([
+    ['searching, pick-up in 2 minutes', 'Incoming', 2, false],
+    ['on route, pick-up in 10 minutes', 'OnRoute', 10, false],
+    ['on route, past the free-cancel window', 'OnRoute', 2, true],
+    ['allocated, pick-up already passed', 'Allocated', -3, true],
+    ['arrived, any time', 'Arrived', 60, true],
+  ])('%s: charged %p', async (_name, status, minutesAhead, charged) => {
+    const booking = alexIncoming();
+    booking.BookingStatus = status;
+    booking.BookedDateTime = new Date(Date.now() + (minutesAhead as number) * 60_000).toISOString();
+    expect(await check(booking)).toBe(charged);
   });
 });
