@@ -59,7 +59,7 @@ async function snapshot(page) {
       text: document.body ? document.body.innerText : '',
       empty: !document.querySelector('#root') || document.querySelector('#root').children.length === 0,
       busy: !!document.querySelector('[data-testid="login-loader"], [role="progressbar"], [aria-busy="true"]'),
-      welcome: !!document.querySelector('[aria-label="logo"]') && document.body.innerText.includes('Sign Up'),
+      welcome: !!document.querySelector('[aria-label$="logo"]') && document.body.innerText.includes('Sign Up'),
     }))
     .catch(() => ({ text: '', empty: true, busy: false, welcome: false }));
 }
