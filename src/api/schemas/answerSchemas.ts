@@ -7,3 +7,4 @@ export * from './paymentSchemas';
 export * from './placeSchemas';
 export * from './sessionSchemas';
 export * from './trackingSchemas';
+export * from './chatSchemas';
