@@ -28,6 +28,7 @@ import {
   upcomingBookings,
   type StoredBooking,
 } from '../bookingModel';
+import { lifecycleOf } from '../bookingLifecycle';
 import type { BackendContext, Passenger } from '../context';
 import { MILES_PER_KM, ROAD_FACTOR, distanceKm } from '../geo';
 
@@ -448,6 +449,8 @@ export default function bookings(ctx: BackendContext) {
           TotalTax: 0,
         };
       }
+      // Followers of the booking hear of the cancellation, and its driver stops.
+      lifecycleOf(ctx)?.end(booking);
       return reply.code(200).send();
     };
   }

@@ -1,4 +1,5 @@
 import { bookingState, notFound, publicView, requiredText, sameId, type StoredBooking } from '../bookingModel';
+import { installBookingLifecycle } from '../bookingLifecycle';
 import type { BackendContext } from '../context';
 import { ROAD_FACTOR, distanceKm } from '../geo';
 
@@ -29,6 +30,7 @@ const hasPosition = (p: Stop | Driver | undefined): p is { Latitude: number; Lon
 
 export default function tracking(ctx: BackendContext) {
   const { app } = ctx;
+  installBookingLifecycle(ctx);
 
   app.get(`${TRACK_API}/bookings/info`, async (req, reply) => {
     const passenger = ctx.auth.requirePassenger(req, reply);
