@@ -29,6 +29,7 @@ import {
   type StoredBooking,
 } from '../bookingModel';
 import { lifecycleOf } from '../bookingLifecycle';
+import { joinBookingHistory } from '../bookingHistory';
 import type { BackendContext, Passenger } from '../context';
 import { MILES_PER_KM, ROAD_FACTOR, distanceKm } from '../geo';
 
@@ -154,7 +155,10 @@ function priceShape(index: number, cost: number) {
 export default function bookings(ctx: BackendContext) {
   const { app } = ctx;
 
-  onLoad(ctx, () => materialiseTimes(ctx.state.bookings));
+  onLoad(ctx, () => {
+    joinBookingHistory(ctx.state);
+    materialiseTimes(ctx.state.bookings);
+  });
 
   const vehicleTypes = (): VehicleTypeRow[] => (ctx.state.seed?.vehicleTypes as VehicleTypeRow[] | undefined) ?? [];
   const vehicleTypeIndex = (id: unknown) => vehicleTypes().findIndex((v) => sameId(v.Id, id));

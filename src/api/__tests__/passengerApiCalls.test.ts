@@ -516,9 +516,16 @@ describe('answers and effects', () => {
   });
 
   test('pages hold 10 rows from page 1; a full page is followed by an empty one', async () => {
-    for (let i = 0; i < 9; i++) await bookings.book(bookingRequest({ BookedDateTime: inHours(24 + i) }));
-    const pages = await Promise.all([1, 2].map((n) => bookings.fetchUpcomingBookings(n)));
-    expect(pages.map((p) => p.data.length)).toEqual([10, 0]);
+    // The fixtures hold more than a page of upcoming bookings: fill up to exactly two pages.
+    const held = (await Promise.all([1, 2].map((n) => bookings.fetchUpcomingBookings(n)))).flatMap((p) => p.data);
+    expect(held.length).toBeGreaterThan(10);
+    expect(held.length).toBeLessThan(20);
+    for (let i = 0; i < 20 - held.length; i++) {
+      await bookings.book(bookingRequest({ BookedDateTime: inHours(24 * 30 + i) }));
+    }
+    const pages = await Promise.all([1, 2, 3].map((n) => bookings.fetchUpcomingBookings(n)));
+    expect(pages.map((p) => p.data.length)).toEqual([10, 10, 0]);
+    expect(new Set(pages.flatMap((p) => p.data.map((b) => b.Id))).size).toBe(20);
 
     const tx = await Promise.all([1, 2, 3].map((n) => loyalty.fetchLoyaltyTransactions(n)));
     expect((await loyalty.fetchLoyaltyTransactions(4)).data).toEqual([]);
