@@ -1,9 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { BookingRecord } from '@/api/types/booking';
-import { DOT_NET_ENDPOINT, STORAGE_URL } from '@/config/constants';
 
-import { driverPictureUrl } from '../model/driverPicture';
 import { OngoingBookingLiveTrackWidget } from '../components/OngoingBookingLiveTrackWidget';
 import { PrepareBookingAlert } from '../components/PrepareBookingAlert';
 import { UpcomingBookingAlert } from '../components/UpcomingBookingAlert';
@@ -37,15 +35,6 @@ test.each([
   expect(screen.getByText(heading)).toBeOnTheScreen();
   expect(screen.getByText('Silver Toyota Prius')).toBeOnTheScreen();
   expect(screen.getByTestId('tap-row')).toBeOnTheScreen();
-});
-
-test.each([
-  [{ Firstname: 'Daniel', ImageUrl: 'drivers/daniel.png' }, `${STORAGE_URL}drivers/daniel.png`],
-  [{ Firstname: 'Daniel', ImageUrl: 'https://cdn.example/d.png' }, 'https://cdn.example/d.png'],
-  [{ Firstname: 'Daniel' }, `${DOT_NET_ENDPOINT}/api/imagegen/?text=Daniel`],
-  [{ Firstname: 'Jo & Ann' }, `${DOT_NET_ENDPOINT}/api/imagegen/?text=Jo%20%26%20Ann`],
-])('driver picture of %p', (driver, url) => {
-  expect(driverPictureUrl(driver)).toBe(url);
 });
 
 test('pressing the ongoing card opens live tracking with the booking', async () => {

@@ -7,7 +7,7 @@ import { Text } from '@/components/Text';
 import { themeColors, tw } from '@/config/theme';
 import { t } from '@/i18n';
 
-import { driverPictureUrl } from '../model/driverPicture';
+import { driverPhotoUrl } from '@/utils/driverPhotoUrl';
 
 /** The driver's picture, first name, vehicle and registration; missing records show empty fields. */
 export function DriverBlock({ booking }: { booking: BookingRecord }) {
@@ -18,7 +18,7 @@ export function DriverBlock({ booking }: { booking: BookingRecord }) {
     <View testID="driver-block" style={tw`mt-2 flex-row items-center`}>
       <Image
         testID="driver-picture"
-        source={{ uri: driverPictureUrl(driver) }}
+        source={{ uri: driverPhotoUrl(booking) }}
         style={{ width: 64, height: 64, borderRadius: 32 }}
       />
       <View style={tw`ml-3 flex-1`}>
