@@ -600,4 +600,11 @@ export const en = {
     restoreFailed: 'We could not restore your session. Check your connection and try again.',
     retry: 'Try again',
   },
+  // The booking lists and a booking's details.
+  bookings: {
+    kilometresViaApp: 'km via the app',
+    editStop: 'Change {{title}}',
+    tabs: 'Booking lists',
+    helpSheet: 'Complaint categories',
+  },
 };

@@ -601,4 +601,11 @@ export const es: TranslationTable = {
     restoreFailed: 'No pudimos restaurar tu sesión. Comprueba tu conexión e inténtalo de nuevo.',
     retry: 'Intentar de nuevo',
   },
+  // The booking lists and a booking's details.
+  bookings: {
+    kilometresViaApp: 'km a través de la app',
+    editStop: 'Cambiar {{title}}',
+    tabs: 'Listas de reservas',
+    helpSheet: 'Categorías de reclamación',
+  },
 };

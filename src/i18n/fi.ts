@@ -598,4 +598,11 @@ export const fi: TranslationTable = {
     restoreFailed: 'Istuntoa ei voitu palauttaa. Tarkista yhteys ja yritä uudelleen.',
     retry: 'Yritä uudelleen',
   },
+  // The booking lists and a booking's details.
+  bookings: {
+    kilometresViaApp: 'kilometrin matkoja',
+    editStop: 'Muuta: {{title}}',
+    tabs: 'Varauslistat',
+    helpSheet: 'Valitusluokat',
+  },
 };

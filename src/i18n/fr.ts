@@ -604,4 +604,11 @@ export const fr: TranslationTable = {
     restoreFailed: 'Nous n’avons pas pu restaurer votre session. Vérifiez votre connexion et réessayez.',
     retry: 'Réessayer',
   },
+  // The booking lists and a booking's details.
+  bookings: {
+    kilometresViaApp: 'km via l’application',
+    editStop: 'Modifier {{title}}',
+    tabs: 'Listes de réservations',
+    helpSheet: 'Catégories de réclamation',
+  },
 };
