@@ -20,25 +20,25 @@ export function book(request: BookingRequest) {
 }
 
 /** The ongoing booking, or an empty answer when there is none. */
-export function fetchCurrentBooking() {
+export function fetchCurrentBooking(options: { signal?: AbortSignal } = {}) {
   return checkAnswer(
-    nodeInstance.get('/passenger-api/booking/current-booking', { params: { pageNumber: 1 } }),
+    nodeInstance.get('/passenger-api/booking/current-booking', { params: { pageNumber: 1 }, signal: options.signal }),
     (s) => s.currentBookingSchema,
   );
 }
 
 /** A page (from 1) of at most 10 upcoming bookings; a shorter page is the last. */
-export function fetchUpcomingBookings(pageNumber: number) {
+export function fetchUpcomingBookings(pageNumber: number, options: { signal?: AbortSignal } = {}) {
   return checkAnswer(
-    nodeInstance.get('/passenger-api/booking/upcoming-bookings', { params: { pageNumber } }),
+    nodeInstance.get('/passenger-api/booking/upcoming-bookings', { params: { pageNumber }, signal: options.signal }),
     (s) => s.bookingPageSchema,
   );
 }
 
 /** A page (from 1) of at most 10 past bookings; a shorter page is the last. */
-export function fetchHistory(pageNumber: number) {
+export function fetchHistory(pageNumber: number, options: { signal?: AbortSignal } = {}) {
   return checkAnswer(
-    nodeInstance.get('/passenger-api/booking/historic-bookings', { params: { pageNumber } }),
+    nodeInstance.get('/passenger-api/booking/historic-bookings', { params: { pageNumber }, signal: options.signal }),
     (s) => s.bookingPageSchema,
   );
 }

@@ -16,3 +16,4 @@ import '@/screens/account/DeleteAddress';
 import '@/screens/account/AddAddress';
 import '@/screens/account/LoyaltyPoints';
 import '@/screens/booking/PlanYourRide';
+import '@/screens/bookings/Bookings';

@@ -1,0 +1,76 @@
+import { useCallback } from 'react';
+import { FlatList, View } from 'react-native';
+
+import type { BookingRecord } from '@/api/types/booking';
+import { Spinner } from '@/components/Spinner';
+import { Text } from '@/components/Text';
+import { tw } from '@/config/theme';
+import { t } from '@/i18n';
+
+import { BookingListRow } from './BookingListRow';
+
+export type BookingListProps = {
+  testID: string;
+  rows: readonly BookingRecord[];
+  loading: boolean;
+  refreshing: boolean;
+  emptyText: string;
+  onOpen: (booking: BookingRecord) => void;
+  onEndReached?: () => void;
+  onRefresh: () => void;
+  /** The ongoing list offers pull-to-refresh also while it is empty. */
+  refreshWhenEmpty?: boolean;
+};
+
+const keyOf = (booking: BookingRecord) => String(booking.Id);
+
+/** The cards of one tab, with the fetching spinner at their foot and the empty text when there are none. */
+export function BookingList({
+  testID,
+  rows,
+  loading,
+  refreshing,
+  emptyText,
+  onOpen,
+  onEndReached,
+  onRefresh,
+  refreshWhenEmpty,
+}: BookingListProps) {
+  const renderItem = useCallback(
+    ({ item }: { item: BookingRecord }) => <BookingListRow booking={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+  const spinner = loading ? (
+    <View testID={`${testID}-loading`} style={tw`py-4`}>
+      <Spinner text={t('placeholder.fetchingBooking')} actualClassName="text-gray-700" />
+    </View>
+  ) : null;
+  return (
+    <FlatList
+      testID={testID}
+      style={tw`flex-1`}
+      contentContainerStyle={tw`px-4 pb-6`}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListEmptyComponent={
+        loading ? null : (
+          <View style={tw`items-center py-10`}>
+            <Text actualClassName="text-center text-gray-500">{emptyText}</Text>
+          </View>
+        )
+      }
+      ListFooterComponent={spinner}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      updateCellsBatchingPeriod={50}
+      windowSize={7}
+      refreshing={refreshing}
+      onRefresh={rows.length || refreshWhenEmpty ? onRefresh : undefined}
+    />
+  );
+}
+
+export default BookingList;

@@ -1,0 +1,47 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { fetchUpcomingBookings } from '@/api/bookings';
+import type { BookingRecord } from '@/api/types/booking';
+import { t } from '@/i18n';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+
+import { useBookingPages } from '../hooks/useBookingPages';
+import { bookingQueryKeys } from '../model/bookingQueryKeys';
+import { BookingList } from './BookingList';
+
+export type UpcomingBookingsProps = { updateKey: number; cancelledBooking?: string | number | null };
+
+const KEY = bookingQueryKeys.upcoming();
+
+/** The upcoming bookings, page by page, without the booking just cancelled. */
+export function UpcomingBookings({ updateKey, cancelledBooking }: UpcomingBookingsProps) {
+  const { navigateTo } = useAppNavigation();
+  const { rows, loading, reloading, more, reload } = useBookingPages(KEY, fetchUpcomingBookings, cancelledBooking);
+
+  // The list loads when it is created; a later change of the key loads it afresh.
+  const shownKey = useRef(updateKey);
+  useEffect(() => {
+    if (shownKey.current === updateKey) return;
+    shownKey.current = updateKey;
+    void reload();
+  }, [updateKey, reload]);
+
+  const open = useCallback(
+    (booking: BookingRecord) => navigateTo('BookingDetails', { bookingId: booking.Id, isUpcoming: true }),
+    [navigateTo],
+  );
+  return (
+    <BookingList
+      testID="upcoming-bookings"
+      rows={rows}
+      loading={loading}
+      refreshing={reloading}
+      emptyText={t('info.booking.noUpcoming')}
+      onOpen={open}
+      onEndReached={more}
+      onRefresh={() => void reload()}
+    />
+  );
+}
+
+export default UpcomingBookings;
