@@ -27,14 +27,22 @@ jest.mock('@/store/AuthContext', () => ({
 jest.mock('@/navigation/useAppNavigation', () => ({
   useAppNavigation: () => jest.requireActual('../testSupport/renderPaymentScreen').mockNavigation,
 }));
+const mockFocus = new Set<() => void>();
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');
   return {
     ...jest.requireActual('@react-navigation/native'),
     useRoute: () => jest.requireActual('../testSupport/renderPaymentScreen').mockSession.route,
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+    useFocusEffect: (effect: () => void) =>
+      useEffect(() => {
+        mockFocus.add(effect);
+        effect();
+        return () => void mockFocus.delete(effect);
+      }, [effect]),
   };
 });
+/** The screen comes back into view, as after returning to it in the drawer. */
+const refocus = () => act(async () => mockFocus.forEach((effect) => effect()));
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 jest.mock('@/utils/alert', () => ({ alert: jest.fn() }));
 
@@ -117,6 +125,21 @@ describe('Payment', () => {
     expect(screen.getByTestId('own-account-row').props.accessibilityRole).toBeUndefined();
     expect(screen.getByTestId('cash-row').props.accessibilityRole).toBeUndefined();
     expect(screen.queryByText('Google Pay')).not.toBeOnTheScreen();
+  });
+
+  test('a failed load is asked again when the screen regains focus; a loaded list is not', async () => {
+    api.fetchSavedCards.mockRejectedValueOnce(failure(500, { message: 'Cards are down' }));
+    const { store } = await renderPaymentScreen(Payment, { mobileState: everything });
+    await waitFor(() => expect(banners()).toEqual([['error', 'Cards are down', 'danger']]));
+    expect(api.fetchSavedCards).toHaveBeenCalledTimes(1);
+
+    await refocus();
+    await waitFor(() => expect(store.getState().creditCards.cards.map((c) => c.Id)).toEqual(['v1', 'a1']));
+    expect(screen.getByText(`${'\u2022'.repeat(12)}4242`)).toBeOnTheScreen();
+    expect(api.fetchSavedCards).toHaveBeenCalledTimes(2);
+
+    await refocus();
+    expect(api.fetchSavedCards).toHaveBeenCalledTimes(2);
   });
 
   test('each new recall loads the cards again', async () => {

@@ -1,7 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
+import { useRefreshOnFocus } from '@/navigation/useRefreshOnFocus';
 import { consoleLog } from '@/utils/consoleLog';
 import { showApiError } from '@/utils/showApiError';
 import { describeFailure } from '@/utils/describeFailure';
@@ -10,11 +11,13 @@ import { loadSavedCards } from '../model/cardActions';
 import { paymentQueryKeys } from '../model/paymentQueryKeys';
 
 /**
- * Loads the saved cards into the store for each `recall` (the first one included unless `enabled` is false).
- * A failure shows the banner and leaves the stored list as it was. Gives whether the latest load has ended.
+ * Loads the saved cards into the store for each `recall` (the first one included unless `enabled` is false),
+ * and again when the screen regains focus after that load failed. A failure shows the banner and leaves the
+ * stored list as it was. Gives whether the latest load has ended.
  */
 export function useSavedCardsLoad(recall: number | undefined, enabled = true): { settled: boolean } {
   const dispatch = useDispatch();
+  const queryClient = useQueryClient();
   const query = useQuery({
     queryKey: paymentQueryKeys.savedCards(recall),
     queryFn: ({ signal }) => loadSavedCards(dispatch, signal),
@@ -22,6 +25,18 @@ export function useSavedCardsLoad(recall: number | undefined, enabled = true): {
     // Every new screen or recall asks the backend again.
     gcTime: 0,
   });
+  // A drawer screen stays mounted, so a failed list would otherwise stay empty until the next recall. The
+  // query's own state is read at focus time, so the callback stays the same across loads.
+  const refetchAfterFailure = useCallback(
+    () =>
+      queryClient.refetchQueries({
+        queryKey: paymentQueryKeys.savedCards(recall),
+        exact: true,
+        predicate: (cards) => cards.state.status === 'error',
+      }),
+    [queryClient, recall],
+  );
+  useRefreshOnFocus(refetchAfterFailure);
   const { error, errorUpdatedAt } = query;
   useEffect(() => {
     if (!error) return;
