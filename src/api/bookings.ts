@@ -131,24 +131,32 @@ export function fetchCancelBookingReason(options: { signal?: AbortSignal } = {})
 }
 
 /** The references a booking on the account may need; no `ClientId` is sent when absent. */
-export function fetchReferences(ClientId?: string | null) {
+export function fetchReferences(ClientId?: string | null, options: { signal?: AbortSignal } = {}) {
   return checkAnswer(
-    nodeInstance.get('/passenger-api/references', { params: { ClientId } }),
+    nodeInstance.get('/passenger-api/references', { params: { ClientId }, signal: options.signal }),
     (s) => s.referencesSchema,
   );
 }
 
-/** The choices of a "List" reference. */
-export function getReferenceList(clientReferenceId: string) {
+/** The choices of a "List" reference; an empty body is an empty list. */
+export function getReferenceList(clientReferenceId: string, options: { signal?: AbortSignal } = {}) {
   return checkAnswer(
-    nodeInstance.get('/passenger-api/reference-list', { params: { clientReferenceId } }),
+    nodeInstance.get('/passenger-api/reference-list', { params: { clientReferenceId }, signal: options.signal }),
     (s) => s.textListSchema,
   );
 }
 
-export function suggestReferences(clientReferenceId: string, searchText: string) {
+/** The choices of a "List" reference that match `searchText`; an empty body is an empty list. */
+export function suggestReferences(
+  clientReferenceId: string,
+  searchText: string,
+  options: { signal?: AbortSignal } = {},
+) {
   return checkAnswer(
-    nodeInstance.get('/passenger-api/suggest-references', { params: { clientReferenceId, searchText } }),
+    nodeInstance.get('/passenger-api/suggest-references', {
+      params: { clientReferenceId, searchText },
+      signal: options.signal,
+    }),
     (s) => s.textListSchema,
   );
 }

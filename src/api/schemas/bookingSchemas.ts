@@ -200,15 +200,22 @@ export const referencesSchema = recordList<ClientReference>(
   z.looseObject({
     Id: z.string(),
     ReferenceName: z.string(),
-    ReferenceType: z.enum(['FreeText', 'List', 'Mask']),
+    // A type the app does not know is laid out like a mask without one, not a reason to refuse the account.
+    ReferenceType: z.string(),
     Value: text,
     Mandatory: z.boolean(),
     ShowList: opt(z.boolean()),
   }),
 );
 
-/** Texts of a reference list or of suggestions; anything but a text among them is dropped. */
-export const textListSchema = z.pipe(
-  z.array(z.unknown()),
-  z.transform((items) => items.filter((item): item is string => typeof item === 'string')),
-);
+/** Texts of a reference list or of suggestions; anything but a text among them is dropped, no body is none. */
+export const textListSchema = z.union([
+  z.pipe(
+    z.array(z.unknown()),
+    z.transform((items) => items.filter((item): item is string => typeof item === 'string')),
+  ),
+  z.pipe(
+    z.union([z.literal(''), z.null(), z.undefined()]),
+    z.transform((): string[] => []),
+  ),
+]);

@@ -125,7 +125,8 @@ export type ClientReferenceType = 'FreeText' | 'List' | 'Mask';
 export type ClientReference = {
   Id: string;
   ReferenceName: string;
-  ReferenceType: ClientReferenceType;
+  /** Another type is shown like "Mask" but never tested against one. */
+  ReferenceType: ClientReferenceType | (string & {});
   /** The mask of a "Mask" reference. */
   Value?: string;
   Mandatory: boolean;
