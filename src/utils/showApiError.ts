@@ -43,3 +43,9 @@ export function showFixedError(error: unknown, description: string): void {
   if (isCancelledAnswer(error) || isSessionEnded(error)) return;
   showMessage({ message: t('keywords.error'), description, type: 'danger' });
 }
+
+/** The warning banner for a failed call the screen can do without, silent in the same cases as `showApiError`. */
+export function showApiWarning(error: unknown): void {
+  if (isCancelledAnswer(error) || isSessionEnded(error)) return;
+  showMessage({ message: t('keywords.warning'), description: getApiErrorMessage(error), type: 'warning' });
+}
