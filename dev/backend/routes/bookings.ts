@@ -211,7 +211,8 @@ export default function bookings(ctx: BackendContext) {
   }
 
   function couponDiscounts(code: string | undefined, body: { VehicleTypeIds?: unknown }, miles: number) {
-    const coupon = code ? bookingState(ctx.state).coupons.find((c) => sameId(c.Code, code)) : undefined;
+    // Codes compare case-sensitively, as the app tells passengers.
+    const coupon = code ? bookingState(ctx.state).coupons.find((c) => c.Code === code) : undefined;
     return quoteRows(body, miles).map((q) => {
       const off = coupon
         ? roundMoney(coupon.Percent ? (q.FinalCost * coupon.Percent) / 100 : Math.min(coupon.Amount ?? 0, q.FinalCost))

@@ -537,7 +537,7 @@ describe('answers and effects', () => {
 
   test('references: the mask compiles, lists and suggestions come from the account', async () => {
     const refs = (await bookings.fetchReferences('c-2002')).data;
-    expect(refs.map((r) => r.ReferenceType).sort()).toEqual(['FreeText', 'List', 'List', 'Mask']);
+    expect(refs.map((r) => r.ReferenceType).sort()).toEqual(['FreeText', 'List', 'List', 'List', 'Mask', 'Mask']);
     const mask = refs.find((r) => r.ReferenceType === 'Mask')!;
     expect(bookings.validateMask(mask.Value!).test('AB-1234')).toBe(true);
     const list = refs.find((r) => r.ReferenceType === 'List' && r.ShowList)!;
