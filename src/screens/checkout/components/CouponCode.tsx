@@ -1,11 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
-import { tw } from '@/config/theme';
 import { t } from '@/i18n';
 
+import { DiscountActions } from './DiscountActions';
 import { DiscountField } from './DiscountField';
 
 export type CouponCodeProps = {
@@ -30,24 +29,12 @@ export function CouponCode({ coupon, onCouponChanged, isValidatingCoupon = false
         value={coupon}
         onChangeText={onCouponChanged}
       />
-      <View style={tw`mt-3`}>
-        <Button
-          testID="coupon-apply"
-          size="sm"
-          title={t('button.generic.apply')}
-          isLoading={isValidatingCoupon}
-          onPress={() => saveCoupon(coupon)}
-        />
-      </View>
-      <View style={tw`mt-3`}>
-        <Button
-          testID="coupon-remove"
-          size="sm"
-          variant="tertiary"
-          title={t('button.generic.remove')}
-          onPress={() => saveCoupon('')}
-        />
-      </View>
+      <DiscountActions
+        testID="coupon"
+        applyBusy={isValidatingCoupon}
+        onApply={() => saveCoupon(coupon)}
+        onRemove={() => saveCoupon('')}
+      />
     </View>
   );
 }

@@ -2,14 +2,13 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { LoyaltyLimits } from '@/api/types/loyalty';
-import { Button } from '@/components/Button';
 import { ErrorText } from '@/components/ErrorText';
 import { HelperText } from '@/components/HelperText';
 import { Text } from '@/components/Text';
-import { tw } from '@/config/theme';
 import { t } from '@/i18n';
 
 import { readLoyaltyPointsEntry } from '../model/loyaltyPointsEntry';
+import { DiscountActions } from './DiscountActions';
 import { DiscountField } from './DiscountField';
 
 export type LoyaltyRewardsInputProps = {
@@ -55,28 +54,14 @@ export function LoyaltyRewardsInput({
           text={`${t('info.booking.valueBetween')} ${min} and ${max}`}
         />
       ) : null}
-      <View style={tw`mt-3`}>
-        <Button
-          testID="points-apply"
-          size="sm"
-          title={t('button.generic.apply')}
-          disabled={!entry.canApply}
-          accessibilityState={{ disabled: !entry.canApply }}
-          style={entry.canApply ? undefined : tw`opacity-50`}
-          onPress={() => {
-            if (entry.canApply && entry.points !== undefined) saveLoyaltyPoints(entry.points);
-          }}
-        />
-      </View>
-      <View style={tw`mt-3`}>
-        <Button
-          testID="points-remove"
-          size="sm"
-          variant="tertiary"
-          title={t('button.generic.remove')}
-          onPress={() => saveLoyaltyPoints('')}
-        />
-      </View>
+      <DiscountActions
+        testID="points"
+        applyDisabled={!entry.canApply}
+        onApply={() => {
+          if (entry.canApply && entry.points !== undefined) saveLoyaltyPoints(entry.points);
+        }}
+        onRemove={() => saveLoyaltyPoints('')}
+      />
     </View>
   );
 }
