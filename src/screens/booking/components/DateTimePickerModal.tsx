@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
-import React, { useEffect, useRef, useState } from 'react';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import React, { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { SheetHandle, sheetA11y } from '@/components/sheetA11y';
 import { Text } from '@/components/Text';
 import { themeColors, tw } from '@/config/theme';
 import { t } from '@/i18n';
@@ -12,8 +11,9 @@ import { getMomentTimeZoneFormat } from '@/utils/dateHelpers';
 import { getDayMonthFormat } from '@/utils/localeInfo';
 
 import { mergeDayTime } from '../model/dayTime';
-import { useSheetClose } from '../hooks/useSheetClose';
+import { usePresentWhenOpen, useSheetClose } from '../hooks/useSheetClose';
 import { DevicePicker, type DevicePickerMode } from './DevicePicker';
+import { FullHeightSheet } from './FullHeightSheet';
 import { SheetHeader } from './SheetHeader';
 
 export type DateTimePickerModalProps = {
@@ -23,8 +23,6 @@ export type DateTimePickerModalProps = {
   datepickerMode?: string;
   timeZone: string;
 };
-
-const SNAP_POINTS = ['100%'];
 
 /** The picks of one opening; every opening starts again from the earliest time offered. */
 type Picks = { day: Date; time: Date; result: Date };
@@ -69,11 +67,7 @@ export function DateTimePickerModal({ isOpen, onClose, minDate, datepickerMode, 
       setPickerShown(false);
     }
   }
-  useEffect(() => {
-    if (!isOpen) return;
-    opened();
-    sheet.current?.present();
-  }, [isOpen, opened]);
+  usePresentWhenOpen(sheet, isOpen, opened);
 
   const onPick = (value: Date | undefined) => {
     setPickerShown(false);
@@ -86,70 +80,61 @@ export function DateTimePickerModal({ isOpen, onClose, minDate, datepickerMode, 
   };
 
   return (
-    <BottomSheetModal
-      ref={sheet}
-      snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      enablePanDownToClose
+    <FullHeightSheet
+      sheetRef={sheet}
+      label={t('screenTitle.scheduleJourney')}
       onDismiss={() => close()}
-      handleComponent={SheetHandle}
-      {...sheetA11y(t('screenTitle.scheduleJourney'))}
+      testID="date-time-sheet"
     >
-      <BottomSheetView testID="date-time-sheet" style={tw`flex-1 px-5 pb-6`}>
-        <SheetHeader title={t('screenTitle.scheduleJourney')} onBack={() => close()} testID="date-sheet-back" />
-        <Text actualClassName="text-base text-gray-700 mb-3">
-          {`${t('info.booking.choosePickup')} ${dateOnly ? t('keywords.day') : t('keywords.time')}`}
-        </Text>
-        {pickerShown ? (
-          <DevicePicker
-            mode={mode}
-            value={mode === 'date' ? picks.day : picks.time}
-            minimumDate={minDate}
-            timeZone={timeZone}
-            onPick={onPick}
-          />
-        ) : null}
-        <View style={tw`flex-row`}>
-          <View style={tw`flex-1`}>
-            <Button
-              testID="pick-day"
-              variant="tertiary"
-              title={getMomentTimeZoneFormat(picks.result, getDayMonthFormat(), timeZone)}
-              onPress={() => show('date')}
-            />
-          </View>
-          {dateOnly ? null : (
-            <View style={tw`flex-1 ml-3`}>
-              <Button
-                testID="pick-time"
-                variant="tertiary"
-                title={getMomentTimeZoneFormat(picks.result, 'HH:mm', timeZone)}
-                onPress={() => show('time')}
-              />
-            </View>
-          )}
-        </View>
-        <Note
-          icon="calendar-outline"
-          title={t('title.booking.chooseAdvance')}
-          text={t('subtitle.booking.chooseAdvance')}
+      <SheetHeader title={t('screenTitle.scheduleJourney')} onBack={() => close()} testID="date-sheet-back" />
+      <Text actualClassName="text-base text-gray-700 mb-3">
+        {`${t('info.booking.choosePickup')} ${dateOnly ? t('keywords.day') : t('keywords.time')}`}
+      </Text>
+      {pickerShown ? (
+        <DevicePicker
+          mode={mode}
+          value={mode === 'date' ? picks.day : picks.time}
+          minimumDate={minDate}
+          timeZone={timeZone}
+          onPick={onPick}
         />
-        <Note icon="car-outline" title={t('title.booking.manageBooking')} text={t('subtitle.booking.manageBooking')} />
-        <View style={tw`flex-1`} />
-        <View style={tw`flex-row mt-6`}>
-          <View style={tw`flex-1`}>
-            <Button variant="tertiary" title={t('button.generic.cancel')} onPress={() => close()} />
-          </View>
+      ) : null}
+      <View style={tw`flex-row`}>
+        <View style={tw`flex-1`}>
+          <Button
+            testID="pick-day"
+            variant="tertiary"
+            title={getMomentTimeZoneFormat(picks.result, getDayMonthFormat(), timeZone)}
+            onPress={() => show('date')}
+          />
+        </View>
+        {dateOnly ? null : (
           <View style={tw`flex-1 ml-3`}>
             <Button
-              testID="date-sheet-confirm"
-              title={t('button.generic.confirm')}
-              onPress={() => close(picks.result)}
+              testID="pick-time"
+              variant="tertiary"
+              title={getMomentTimeZoneFormat(picks.result, 'HH:mm', timeZone)}
+              onPress={() => show('time')}
             />
           </View>
+        )}
+      </View>
+      <Note
+        icon="calendar-outline"
+        title={t('title.booking.chooseAdvance')}
+        text={t('subtitle.booking.chooseAdvance')}
+      />
+      <Note icon="car-outline" title={t('title.booking.manageBooking')} text={t('subtitle.booking.manageBooking')} />
+      <View style={tw`flex-1`} />
+      <View style={tw`flex-row mt-6`}>
+        <View style={tw`flex-1`}>
+          <Button variant="tertiary" title={t('button.generic.cancel')} onPress={() => close()} />
         </View>
-      </BottomSheetView>
-    </BottomSheetModal>
+        <View style={tw`flex-1 ml-3`}>
+          <Button testID="date-sheet-confirm" title={t('button.generic.confirm')} onPress={() => close(picks.result)} />
+        </View>
+      </View>
+    </FullHeightSheet>
   );
 }
 

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useQueryClient } from '@tanstack/react-query';
 import moment from 'moment-timezone';
 import React, { useEffect, useRef, useState } from 'react';
@@ -10,7 +10,6 @@ import { fetchFlightInfo } from '@/api/airports';
 import type { FlightDetails } from '@/api/types/booking';
 import { Button } from '@/components/Button';
 import { HeadingText } from '@/components/HeadingText';
-import { SheetHandle, sheetA11y } from '@/components/sheetA11y';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
 import { themeColors, tw } from '@/config/theme';
@@ -24,6 +23,7 @@ import { useSheetClose } from '../hooks/useSheetClose';
 import { mergeDayTime } from '../model/dayTime';
 import { flightPickupWallClock, isFlightPickupTooLate } from '../model/planRules';
 import { DevicePicker, type DevicePickerMode } from './DevicePicker';
+import { FullHeightSheet } from './FullHeightSheet';
 import { SheetHeader } from './SheetHeader';
 
 export type FlightInfoModalProps = {
@@ -35,7 +35,6 @@ export type FlightInfoModalProps = {
   timeZone: string;
 };
 
-const SNAP_POINTS = ['100%'];
 const FOCUS_DELAY_MS = 500;
 
 const textOf = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined);
@@ -170,140 +169,135 @@ export function FlightInfoModal({
   const atPattern = (dayMonth: string) => `${dayMonth} [${t('keywords.at')}] HH:mm`;
 
   return (
-    <BottomSheetModal
-      ref={sheet}
-      snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      enablePanDownToClose
+    <FullHeightSheet
+      sheetRef={sheet}
+      label={t('screenTitle.scheduleJourney')}
       onDismiss={() => close()}
-      handleComponent={SheetHandle}
-      {...sheetA11y(t('screenTitle.scheduleJourney'))}
+      testID="flight-sheet"
     >
-      <BottomSheetView testID="flight-sheet" style={tw`flex-1 px-5 pb-6`}>
-        <SheetHeader title={t('screenTitle.scheduleJourney')} onBack={onBack} testID="flight-sheet-back" />
-        {found ? (
-          <View>
-            <HeadingText actualClassName="text-center text-2xl leading-8 mb-4">{found.FlightNumber ?? ''}</HeadingText>
-            <View style={tw`flex-row items-center justify-between`}>
-              <View style={tw`flex-1`}>
-                <Text actualClassName="font-bold text-lg">{`${found.OriginCode ?? ''} `}</Text>
-                <Text actualClassName="text-gray-600">{`${found.Origin ?? ''} `}</Text>
-              </View>
-              <Ionicons name="airplane" size={26} color={themeColors.primary} />
-              <View style={tw`flex-1 items-end`}>
-                <Text actualClassName="font-bold text-lg">{`${found.DestinationCode ?? ''} `}</Text>
-                <Text actualClassName="text-gray-600 text-right">{`${found.Destination ?? ''} `}</Text>
-              </View>
+      <SheetHeader title={t('screenTitle.scheduleJourney')} onBack={onBack} testID="flight-sheet-back" />
+      {found ? (
+        <View>
+          <HeadingText actualClassName="text-center text-2xl leading-8 mb-4">{found.FlightNumber ?? ''}</HeadingText>
+          <View style={tw`flex-row items-center justify-between`}>
+            <View style={tw`flex-1`}>
+              <Text actualClassName="font-bold text-lg">{`${found.OriginCode ?? ''} `}</Text>
+              <Text actualClassName="text-gray-600">{`${found.Origin ?? ''} `}</Text>
             </View>
-            <View style={tw`flex-row items-center justify-between mt-5`}>
-              <View style={tw`flex-1`}>
-                <Text actualClassName="text-gray-600">{t('title.booking.landingTime')}</Text>
-                <Text testID="flight-landing" actualClassName="font-bold">
-                  {getMomentTimeZoneFormat(found.LocalArrivalTimeRaw, atPattern(getDayMonthFormat()), null, true)}
-                </Text>
-              </View>
-              <Ionicons name="calendar-outline" size={24} color={themeColors.primary} />
-              <View style={tw`flex-1 items-end`}>
-                <Text actualClassName="text-gray-600">{t('title.booking.pickupTime')}</Text>
-                <Text testID="flight-pickup" actualClassName="font-bold">
-                  {getMomentTimeZoneFormat(flightPickupWallClock(found), atPattern('ddd, D MMM'), null, true)}
-                </Text>
-              </View>
+            <Ionicons name="airplane" size={26} color={themeColors.primary} />
+            <View style={tw`flex-1 items-end`}>
+              <Text actualClassName="font-bold text-lg">{`${found.DestinationCode ?? ''} `}</Text>
+              <Text actualClassName="text-gray-600 text-right">{`${found.Destination ?? ''} `}</Text>
             </View>
-            <Text actualClassName="mt-5 text-gray-600">{t('title.booking.pickupDelay')}</Text>
-            <TextInput
-              ref={delayField}
-              testID="pickup-delay"
-              accessibilityLabel={t('title.booking.pickupDelay')}
-              value={delay ?? ''}
-              onChangeText={onDelayChange}
-              keyboardType="numeric"
-              placeholder={t('placeholder.pickupDelay')}
-              autoCorrect={false}
-              autoCapitalize="none"
-              autoComplete="off"
-              returnKeyType="done"
-              onSubmitEditing={isValidSaveFlight}
-              leftIcon={<Ionicons name="time-outline" size={22} color={tw.color('gray-400')} />}
-            />
           </View>
-        ) : (
-          <View>
-            <Text actualClassName="text-base text-gray-700 mb-3">
-              {`${t('title.booking.choosePickupTime')} ${dateOnly ? t('keywords.day') : t('keywords.time')}`}
-            </Text>
-            {pickerShown ? (
-              <DevicePicker
-                mode={mode}
-                value={mode === 'date' ? day : time}
-                minimumDate={minDate}
-                timeZone={timeZone}
-                onPick={onPick}
+          <View style={tw`flex-row items-center justify-between mt-5`}>
+            <View style={tw`flex-1`}>
+              <Text actualClassName="text-gray-600">{t('title.booking.landingTime')}</Text>
+              <Text testID="flight-landing" actualClassName="font-bold">
+                {getMomentTimeZoneFormat(found.LocalArrivalTimeRaw, atPattern(getDayMonthFormat()), null, true)}
+              </Text>
+            </View>
+            <Ionicons name="calendar-outline" size={24} color={themeColors.primary} />
+            <View style={tw`flex-1 items-end`}>
+              <Text actualClassName="text-gray-600">{t('title.booking.pickupTime')}</Text>
+              <Text testID="flight-pickup" actualClassName="font-bold">
+                {getMomentTimeZoneFormat(flightPickupWallClock(found), atPattern('ddd, D MMM'), null, true)}
+              </Text>
+            </View>
+          </View>
+          <Text actualClassName="mt-5 text-gray-600">{t('title.booking.pickupDelay')}</Text>
+          <TextInput
+            ref={delayField}
+            testID="pickup-delay"
+            accessibilityLabel={t('title.booking.pickupDelay')}
+            value={delay ?? ''}
+            onChangeText={onDelayChange}
+            keyboardType="numeric"
+            placeholder={t('placeholder.pickupDelay')}
+            autoCorrect={false}
+            autoCapitalize="none"
+            autoComplete="off"
+            returnKeyType="done"
+            onSubmitEditing={isValidSaveFlight}
+            leftIcon={<Ionicons name="time-outline" size={22} color={tw.color('gray-400')} />}
+          />
+        </View>
+      ) : (
+        <View>
+          <Text actualClassName="text-base text-gray-700 mb-3">
+            {`${t('title.booking.choosePickupTime')} ${dateOnly ? t('keywords.day') : t('keywords.time')}`}
+          </Text>
+          {pickerShown ? (
+            <DevicePicker
+              mode={mode}
+              value={mode === 'date' ? day : time}
+              minimumDate={minDate}
+              timeZone={timeZone}
+              onPick={onPick}
+            />
+          ) : null}
+          <View style={tw`flex-row`}>
+            <View style={tw`flex-1`}>
+              <Button
+                testID="flight-date"
+                variant="tertiary"
+                title={getMomentTimeZoneFormat(flightDate, 'ddd, DD MMM', timeZone)}
+                onPress={() => {
+                  setMode('date');
+                  setPickerShown(true);
+                }}
               />
-            ) : null}
-            <View style={tw`flex-row`}>
-              <View style={tw`flex-1`}>
+            </View>
+            {dateOnly ? null : (
+              <View style={tw`flex-1 ml-3`}>
                 <Button
-                  testID="flight-date"
+                  testID="flight-time"
                   variant="tertiary"
-                  title={getMomentTimeZoneFormat(flightDate, 'ddd, DD MMM', timeZone)}
+                  title={getMomentTimeZoneFormat(flightDate, 'HH:mm', timeZone)}
                   onPress={() => {
-                    setMode('date');
+                    setMode('time');
                     setPickerShown(true);
                   }}
                 />
               </View>
-              {dateOnly ? null : (
-                <View style={tw`flex-1 ml-3`}>
-                  <Button
-                    testID="flight-time"
-                    variant="tertiary"
-                    title={getMomentTimeZoneFormat(flightDate, 'HH:mm', timeZone)}
-                    onPress={() => {
-                      setMode('time');
-                      setPickerShown(true);
-                    }}
-                  />
-                </View>
-              )}
-            </View>
-            <Text actualClassName="mt-5 mb-2 font-bold">{t('title.booking.flighInfo')}</Text>
-            <TextInput
-              ref={numberField}
-              testID="flight-number"
-              accessibilityLabel={t('placeholder.flightNumber')}
-              value={flightNumber}
-              onChangeText={setFlightNumber}
-              placeholder={t('placeholder.flightNumber')}
-              autoCorrect={false}
-              autoCapitalize="none"
-              autoComplete="off"
-              returnKeyType="next"
-              onSubmitEditing={() => void getFlightInfo()}
-              leftIcon={<Ionicons name="airplane-outline" size={22} color={tw.color('gray-400')} />}
-            />
-          </View>
-        )}
-        <View style={tw`flex-1`} />
-        <View style={tw`flex-row mt-6`}>
-          <View style={tw`flex-1`}>
-            <Button variant="tertiary" title={t('keywords.cancel')} onPress={() => close()} />
-          </View>
-          <View style={tw`flex-1 ml-3`}>
-            {found ? (
-              <Button testID="flight-confirm" title={t('button.generic.confirm')} onPress={isValidSaveFlight} />
-            ) : (
-              <Button
-                testID="flight-next"
-                title={t('button.generic.next')}
-                isLoading={busy}
-                onPress={() => void getFlightInfo()}
-              />
             )}
           </View>
+          <Text actualClassName="mt-5 mb-2 font-bold">{t('title.booking.flighInfo')}</Text>
+          <TextInput
+            ref={numberField}
+            testID="flight-number"
+            accessibilityLabel={t('placeholder.flightNumber')}
+            value={flightNumber}
+            onChangeText={setFlightNumber}
+            placeholder={t('placeholder.flightNumber')}
+            autoCorrect={false}
+            autoCapitalize="none"
+            autoComplete="off"
+            returnKeyType="next"
+            onSubmitEditing={() => void getFlightInfo()}
+            leftIcon={<Ionicons name="airplane-outline" size={22} color={tw.color('gray-400')} />}
+          />
         </View>
-      </BottomSheetView>
-    </BottomSheetModal>
+      )}
+      <View style={tw`flex-1`} />
+      <View style={tw`flex-row mt-6`}>
+        <View style={tw`flex-1`}>
+          <Button variant="tertiary" title={t('keywords.cancel')} onPress={() => close()} />
+        </View>
+        <View style={tw`flex-1 ml-3`}>
+          {found ? (
+            <Button testID="flight-confirm" title={t('button.generic.confirm')} onPress={isValidSaveFlight} />
+          ) : (
+            <Button
+              testID="flight-next"
+              title={t('button.generic.next')}
+              isLoading={busy}
+              onPress={() => void getFlightInfo()}
+            />
+          )}
+        </View>
+      </View>
+    </FullHeightSheet>
   );
 }
 

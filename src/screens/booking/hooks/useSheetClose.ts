@@ -28,3 +28,12 @@ export function useSheetClose<T>(sheet: RefObject<BottomSheetModal | null>, onCl
   );
   return { opened, close };
 }
+
+/** Presents the sheet each time `isOpen` turns true, starting a new opening for `useSheetClose`. */
+export function usePresentWhenOpen(sheet: RefObject<BottomSheetModal | null>, isOpen: boolean, opened: () => void) {
+  useEffect(() => {
+    if (!isOpen) return;
+    opened();
+    sheet.current?.present();
+  }, [isOpen, opened, sheet]);
+}
