@@ -80,28 +80,31 @@ export function ListReferenceSearch({ reference, isOpen, onClose }: ListReferenc
       {content === 'noMatch' ? (
         <Text actualClassName="mt-6 text-center text-gray-600">{t('info.home.noPlaces')}</Text>
       ) : null}
-      {content === 'results' ? (
-        <BottomSheetFlatList
-          data={search.shown}
-          keyExtractor={(item, index) => `${index}:${item}`}
-          keyboardShouldPersistTaps="handled"
-          ListHeaderComponent={
-            <Text accessibilityRole="header" actualClassName="mt-4 mb-2 font-bold text-gray-900">
-              Search Results
-            </Text>
-          }
-          renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={item}
-              onPress={() => close(item)}
-              style={tw`py-3 border-b border-gray-100`}
-            >
-              <Text actualClassName="text-base text-gray-900">{item}</Text>
-            </Pressable>
-          )}
-        />
-      ) : null}
+      {/* The list takes the rest of the sheet's height, so it scrolls inside it. */}
+      <View style={tw`flex-1`}>
+        {content === 'results' ? (
+          <BottomSheetFlatList
+            data={search.shown}
+            keyExtractor={(item, index) => `${index}:${item}`}
+            keyboardShouldPersistTaps="handled"
+            ListHeaderComponent={
+              <Text accessibilityRole="header" actualClassName="mt-4 mb-2 font-bold text-gray-900">
+                Search Results
+              </Text>
+            }
+            renderItem={({ item }) => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={item}
+                onPress={() => close(item)}
+                style={tw`py-3 border-b border-gray-100`}
+              >
+                <Text actualClassName="text-base text-gray-900">{item}</Text>
+              </Pressable>
+            )}
+          />
+        ) : null}
+      </View>
     </FullHeightSheet>
   );
 }
