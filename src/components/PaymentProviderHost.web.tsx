@@ -1,7 +1,7 @@
-import type { ReactElement } from 'react';
+import type { PaymentProviderHostProps } from './paymentProviderHostTypes';
 
 // The payment library has no web build; the web app takes no wallet payments.
-export function PaymentProviderHost({ children }: { children: ReactElement }) {
+export function PaymentProviderHost({ children }: PaymentProviderHostProps) {
   return <>{children}</>;
 }
 

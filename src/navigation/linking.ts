@@ -1,4 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import type { AppLinking } from './linkingTypes';
 
 /** The phone app opens no screen from an address: it has no linking. */
-export const linking: LinkingOptions<object> | undefined = undefined;
+export const linking: AppLinking = undefined;

@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import type { AppLinking } from './linkingTypes';
 import type { SignedInStackParamList } from './signedInParams';
 import type { SignedOutStackParamList } from './signedOutParams';
 
@@ -92,7 +93,7 @@ function withoutParams(state: AnyState): AnyState {
   } as AnyState;
 }
 
-export const linking: LinkingOptions<object> = {
+export const linking: AppLinking & LinkingOptions<object> = {
   prefixes: [],
   config: {
     screens: {

@@ -1,11 +1,13 @@
-import { Alert, type AlertButton, type AlertOptions } from 'react-native';
+import { Alert } from 'react-native';
+
+import type { AlertButton, AlertOptions, ShowAlert } from './alertTypes';
 
 export type { AlertButton, AlertOptions };
 
 /** A native alert. Use this instead of Alert.alert so the web build shows one too. */
-export function alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+export const alert: ShowAlert = (title, message, buttons, options) => {
   Alert.alert(title, message, buttons, options);
-}
+};
 
 /** The web build draws its alerts here; native alerts need no host. */
 export function AlertHost() {

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type AlertButton, type AlertOptions } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tw } from '@/config/theme';
+
+import type { AlertButton, AlertOptions, ShowAlert } from './alertTypes';
 
 export type { AlertButton, AlertOptions };
 
@@ -32,10 +34,10 @@ function subscribe(listener: () => void) {
 
 const snapshot = () => queue;
 
-export function alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+export const alert: ShowAlert = (title, message, buttons, options) => {
   const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
   publish([...queue, { id: nextId++, title, message, buttons: shown, options }]);
-}
+};
 
 function close(id: number) {
   publish(queue.filter((a) => a.id !== id));

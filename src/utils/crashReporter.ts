@@ -1,3 +1,10 @@
 // The crash-report client the logger talks to.
-export { init, captureException, captureMessage, captureEvent } from '@sentry/react-native';
-export type { ReactNativeOptions } from '@sentry/react-native';
+import * as Sentry from '@sentry/react-native';
+
+import type { CrashReporter, ReactNativeOptions } from './crashReporterTypes';
+
+export type { ReactNativeOptions };
+
+const client: CrashReporter = Sentry;
+
+export const { init, captureException, captureMessage, captureEvent } = client;

@@ -1,21 +1,21 @@
 // The web build reports nothing (the client is set up switched off), so it does not ship the client.
-import type { ReactNativeOptions } from '@sentry/react-native';
+import type { CrashReporter, ReactNativeOptions } from './crashReporterTypes';
 
 export type { ReactNativeOptions };
 
-export function init(options: ReactNativeOptions): void {
+export const init: CrashReporter['init'] = (options) => {
   void options;
-}
-export function captureException(exception: unknown): string {
+};
+export const captureException: CrashReporter['captureException'] = (exception) => {
   void exception;
   return '';
-}
-export function captureMessage(message: string, level?: string): string {
+};
+export const captureMessage: CrashReporter['captureMessage'] = (message, level) => {
   void message;
   void level;
   return '';
-}
-export function captureEvent(event: unknown): string {
+};
+export const captureEvent: CrashReporter['captureEvent'] = (event) => {
   void event;
   return '';
-}
+};

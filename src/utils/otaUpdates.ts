@@ -1,7 +1,9 @@
 import * as Updates from 'expo-updates';
 
+import type { OtaUpdates } from './otaUpdatesTypes';
+
 /** The over-the-air update service. The build takes updates only when they are code-signed. */
-export const otaUpdates = {
+export const otaUpdates: OtaUpdates = {
   async isAvailable(): Promise<boolean> {
     // Off in development and in builds without a signing certificate.
     if (!Updates.isEnabled) return false;

@@ -1,5 +1,7 @@
 import { SECURE_TOKEN_KEY } from '@/api/sessionKeys';
 
+import type { SecureBacking } from './secureBackingTypes';
+
 // Browsers have no secure store. The token lives in the browser's lasting storage beside the rest of the
 // session's records (the stored user, the last booking), so every tab is signed in as the one passenger a
 // phone would keep between runs, and a sign-out removes it for all of them. Without that storage (private
@@ -26,7 +28,7 @@ function storage(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> {
 }
 
 // Async, so a storage that throws (quota, denied access) rejects like the native store does.
-export const secureBacking = {
+export const secureBacking: SecureBacking = {
   getItem: async (key: string): Promise<string | null> => storage().getItem(PREFIX + key),
   setItem: async (key: string, value: string): Promise<void> => storage().setItem(PREFIX + key, value),
   removeItem: async (key: string): Promise<void> => storage().removeItem(PREFIX + key),
