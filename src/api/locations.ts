@@ -38,6 +38,7 @@ export const fetchFilteredLocations = (
   sessionToken: string,
   latitude?: number | null,
   longitude?: number | null,
+  options: { signal?: AbortSignal } = {},
 ) =>
   checkAnswer(
     nodeInstance.get('/passenger-api/location/search', {
@@ -47,6 +48,7 @@ export const fetchFilteredLocations = (
         ...(latitude === null || latitude === undefined ? {} : { latitude }),
         ...(longitude === null || longitude === undefined ? {} : { longitude }),
       },
+      signal: options.signal,
     }),
     (s) => s.locationListSchema,
   );
@@ -57,5 +59,8 @@ export const fetchGooglePlaceDetails = (placeId: string, sessionToken: string) =
     (s) => s.locationRecordSchema,
   );
 
-export const fetchSavedLocations = () =>
-  checkAnswer(nodeInstance.get('/passenger-api/saved-locations'), (s) => s.locationListSchema);
+export const fetchSavedLocations = (options: { signal?: AbortSignal } = {}) =>
+  checkAnswer(
+    nodeInstance.get('/passenger-api/saved-locations', { signal: options.signal }),
+    (s) => s.locationListSchema,
+  );

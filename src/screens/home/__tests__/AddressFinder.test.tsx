@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
 import { fetchFilteredLocations, fetchGooglePlaceDetails, fetchSavedLocations } from '@/api/locations';
+import { QueryWrapper } from '@/api/testSupport/QueryWrapper';
 import type { LocationRecord } from '@/api/types/location';
 import { AddressFinder, type AddressFinderProps } from '@/screens/home/components/AddressFinder';
 import { showApiError } from '@/utils/showApiError';
@@ -63,16 +64,20 @@ async function mount(props: Partial<AddressFinderProps> = {}) {
   const onClose = jest.fn();
   const all: AddressFinderProps = { isOpen: true, onClose, ...props };
   const view = await render(
-    <Provider store={store}>
-      <AddressFinder {...all} />
-    </Provider>,
+    <QueryWrapper>
+      <Provider store={store}>
+        <AddressFinder {...all} />
+      </Provider>
+    </QueryWrapper>,
   );
   await flush();
   const rerender = (next: Partial<AddressFinderProps>) =>
     view.rerender(
-      <Provider store={store}>
-        <AddressFinder {...all} {...next} />
-      </Provider>,
+      <QueryWrapper>
+        <Provider store={store}>
+          <AddressFinder {...all} {...next} />
+        </Provider>
+      </QueryWrapper>,
     );
   return { onClose, rerender };
 }

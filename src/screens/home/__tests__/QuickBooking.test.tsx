@@ -181,13 +181,31 @@ describe('QuickBookingForm', () => {
     expect(search).not.toHaveBeenCalled();
     await wait(1);
     expect(search).toHaveBeenCalledTimes(1);
-    expect(search.mock.calls[0]).toEqual(['Lowe', expect.stringMatching(/^[0-9a-z]{5}$/)]);
+    expect(search.mock.calls[0]!.slice(0, 2)).toEqual(['Lowe', expect.stringMatching(/^[0-9a-z]{5}$/)]);
+    expect(screen.getByText('Lower Marsh')).toBeOnTheScreen();
+    // A text too short to search leaves the last rows.
+    await type('Lo');
+    await wait(500);
     expect(screen.getByText('Lower Marsh')).toBeOnTheScreen();
 
     await type('');
     await wait(500);
     expect(saved).toHaveBeenCalledTimes(1);
     expect(screen.getAllByText('Gym').length).toBeGreaterThan(0);
+  });
+
+  test('the same text typed again after a failed search is searched again', async () => {
+    await renderRow([]);
+    search
+      .mockRejectedValueOnce({ status: 500, data: { message: 'down' } })
+      .mockResolvedValueOnce({ data: [{ StopSummary: 'Lower Marsh, London', Address1: 'Lower Marsh' }] });
+    await type('Lowe');
+    await wait(500);
+    await type('Low');
+    await type('Lowe');
+    await wait(500);
+    expect(search).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Lower Marsh')).toBeOnTheScreen();
   });
 
   test('a slower earlier search never replaces the latest one; a closed form sends no pending search', async () => {

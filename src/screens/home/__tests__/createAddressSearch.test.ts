@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
 import { checkAnswer } from '@/api/checkAnswer';
+import { createQueryClient } from '@/api/queryClient';
 import { locationListSchema } from '@/api/schemas/placeSchemas';
 import type { LocationRecord } from '@/api/types/location';
 import {
@@ -45,14 +46,15 @@ function setup() {
       return checked(answer.promise);
     }),
     onError: jest.fn(),
+    queryClient: createQueryClient(),
   };
   const search = createAddressSearch(deps);
   return { search, deps, searches, savedLoads };
 }
 
-// Lets the answers (and their checks) run to the search.
+// Lets the answers (and their checks) run to the search; the query client tells its observers on a 0 ms timer.
 async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 10; i++) await jest.advanceTimersByTimeAsync(0);
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -68,7 +70,7 @@ describe('typing', () => {
     jest.advanceTimersByTime(499);
     expect(deps.search).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
-    expect(deps.search).toHaveBeenCalledWith('abc', {});
+    expect(deps.search).toHaveBeenCalledWith('abc', {}, expect.any(AbortSignal));
   });
 
   test('a quick burst sends one search with the last text', () => {
@@ -78,7 +80,7 @@ describe('typing', () => {
       jest.advanceTimersByTime(300);
     }
     jest.advanceTimersByTime(500);
-    expect(deps.search.mock.calls).toEqual([['londo', {}]]);
+    expect((deps.search.mock.calls as unknown[][]).map(([text, bias]) => [text, bias])).toEqual([['londo', {}]]);
   });
 
   test('a search takes the bias set last', () => {
@@ -87,7 +89,7 @@ describe('typing', () => {
     search.setText('abc');
     search.setBias({ latitude: 53.48, longitude: -2.24 });
     jest.advanceTimersByTime(500);
-    expect(deps.search).toHaveBeenCalledWith('abc', { latitude: 53.48, longitude: -2.24 });
+    expect(deps.search).toHaveBeenCalledWith('abc', { latitude: 53.48, longitude: -2.24 }, expect.any(AbortSignal));
   });
 
   test('a stale answer never replaces the newer one, whatever order they arrive in', async () => {
@@ -158,6 +160,22 @@ describe('typing', () => {
     expect(addressFinderView(search.getState())).toEqual({ kind: 'rows', heading: 'searchResults' });
   });
 
+  test('the same text typed again after a failure is searched again', async () => {
+    const { search, searches, deps } = setup();
+    search.setText('abc');
+    jest.advanceTimersByTime(500);
+    searches[0]!.answer.reject(new Error('down'));
+    await settle();
+    search.setText('ab');
+    search.setText('abc');
+    jest.advanceTimersByTime(500);
+    await settle();
+    expect(deps.search).toHaveBeenCalledTimes(2);
+    searches[1]!.answer.resolve([row('A')]);
+    await settle();
+    expect(search.getState()).toMatchObject({ rows: [row('A')], loading: false, failed: false });
+  });
+
   test.each([
     ['   ', undefined],
     ['  ab  ', undefined],
@@ -167,7 +185,7 @@ describe('typing', () => {
     search.setText(text);
     jest.advanceTimersByTime(500);
     if (sent === undefined) expect(deps.search).not.toHaveBeenCalled();
-    else expect(deps.search).toHaveBeenCalledWith(sent, {});
+    else expect(deps.search).toHaveBeenCalledWith(sent, {}, expect.any(AbortSignal));
     expect(addressFinderView(search.getState())).toEqual({ kind: sent ? 'loading' : 'typeSomething' });
   });
 });
@@ -269,5 +287,21 @@ describe('addressFinderView', () => {
     ['rows without a text', { rows: saved }, { kind: 'rows', heading: 'savedLocations' }],
   ])('%s', (_label, s, view) => {
     expect(addressFinderView(state(s))).toEqual(view);
+  });
+});
+
+describe('cancellation', () => {
+  test('a search no longer asked for is aborted, by a newer text and by closing', async () => {
+    const { search, deps } = setup();
+    search.setText('wat');
+    jest.advanceTimersByTime(500);
+    search.setText('water');
+    jest.advanceTimersByTime(500);
+    await settle();
+    const signals = deps.search.mock.calls.map((call) => (call as unknown[])[2] as AbortSignal);
+    expect(signals.map((s) => s.aborted)).toEqual([true, false]);
+    search.close();
+    await settle();
+    expect(signals[1]!.aborted).toBe(true);
   });
 });

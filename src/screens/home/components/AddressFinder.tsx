@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BottomSheetFlatList, BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import { useQueryClient } from '@tanstack/react-query';
 import { reverseGeocodeAsync } from 'expo-location';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Keyboard, Pressable, View, useWindowDimensions } from 'react-native';
@@ -45,10 +46,12 @@ export function AddressFinder({ isOpen, onClose, hideSavedLocations, locationVal
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   const [sessionToken] = useState(makeSessionToken);
 
+  const queryClient = useQueryClient();
   const [search] = useState(() =>
     createAddressSearch({
-      search: async (text, bias) =>
-        (await fetchFilteredLocations(text, sessionToken, bias.latitude, bias.longitude)).data,
+      queryClient,
+      search: async (text, bias, signal) =>
+        (await fetchFilteredLocations(text, sessionToken, bias.latitude, bias.longitude, { signal })).data,
       loadSaved: async () => (await fetchSavedLocations()).data,
       onError: (error) => showApiError(error),
     }),

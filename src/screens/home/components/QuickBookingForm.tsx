@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BottomSheetFlatList, BottomSheetModal, BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
+import { useQuery } from '@tanstack/react-query';
 import { reverseGeocodeAsync } from 'expo-location';
 import React, { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard, Pressable, TouchableWithoutFeedback, View, useWindowDimensions } from 'react-native';
@@ -18,7 +19,6 @@ import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
 import { themeColors, tw } from '@/config/theme';
 import { t } from '@/i18n';
-import { createLatestGate } from '@/utils/createLatestGate';
 import { makeSessionToken } from '@/utils/makeSessionToken';
 import { showFixedError } from '@/utils/showApiError';
 
@@ -69,54 +69,48 @@ export function QuickBookingForm({ bottomSheetRef, loadQuickBookings, closeForm 
   const [name, setName] = useState('');
   const [icon, setIcon] = useState<QuickBookingIcon | null>(null);
   const [search, setSearch] = useState('');
-  const [results, setResults] = useState<LocationRecord[]>([]);
   const [saving, setSavingState] = useState(false);
-  const [searching, setSearchingState] = useState(false);
-  // Only the latest search step's answer counts; closing the form makes every running one stale.
-  const [searches] = useState(createLatestGate);
+  // The text the last search step asked for: the saved list for an empty field, places from three
+  // characters, nothing before the first step or after the form closed.
+  // Each step is a request of its own, so the same text typed anew (after a failure, say) is asked again.
+  const [asked, setAsked] = useState<{ text: string; step: number } | null>(null);
   const [error, setError] = useState('');
-  // One busy flag for the search and the save: Save waits while a search runs. Kept as two parts so a search
-  // that ends during a save does not clear the save's share of it.
   const savingRef = useRef(false);
-  const searchingRef = useRef(false);
   const setBusy = (value: boolean) => {
     savingRef.current = value;
     setSavingState(value);
   };
-  const setSearching = useCallback((value: boolean) => {
-    searchingRef.current = value;
-    setSearchingState(value);
-  }, []);
+
+  // Only the latest step's answer is seen: a new text or a close moves the query to another key.
+  const places = useQuery({
+    queryKey: ['quickBookingPlaces', asked?.text, asked?.step, sessionToken],
+    queryFn: async ({ signal }) =>
+      rowsOf(
+        asked?.text
+          ? await fetchFilteredLocations(asked.text, sessionToken, undefined, undefined, { signal })
+          : await fetchSavedLocations({ signal }),
+      ),
+    enabled: asked !== null && (asked.text === '' || asked.text.length >= 3),
+    // A text too short to search leaves the last rows in place; a closed form shows none.
+    placeholderData: (previous) => (asked === null ? undefined : previous),
+    staleTime: 0,
+    gcTime: 0,
+  });
+  const { error: placesError, errorUpdatedAt } = places;
+  const results = asked === null ? [] : (places.data ?? []);
+  useEffect(() => {
+    if (placesError) showFixedError(placesError, t('info.generic.locationFetchError'));
+  }, [placesError, errorUpdatedAt]);
+  // One busy state for the search and the save: Save waits while a search runs (the saved list aside).
+  const searching = places.isFetching && !!asked?.text;
   const busy = saving || searching;
 
-  const fetchPlaceDetails = async (text: string) => {
-    const ticket = searches.begin();
-    setSearching(false);
-    if (text.length >= 3) {
-      setSearching(true);
-      try {
-        const rows = rowsOf(await fetchFilteredLocations(text, sessionToken));
-        if (ticket.isCurrent()) setResults(rows);
-      } catch (error) {
-        if (ticket.isCurrent()) showFixedError(error, t('info.generic.locationFetchError'));
-      } finally {
-        if (ticket.isCurrent()) setSearching(false);
-      }
-    } else if (text === '') {
-      try {
-        const rows = rowsOf(await fetchSavedLocations());
-        if (ticket.isCurrent()) setResults(rows);
-      } catch (error) {
-        if (ticket.isCurrent()) showFixedError(error, t('info.generic.locationFetchError'));
-      }
-    }
-  };
   // One debounced step for the life of the form.
   const [debounced] = useState(() => createDebouncer(SEARCH_DEBOUNCE_MS));
 
   const handleSearchChange = (text: string) => {
     setSearch(text);
-    debounced(() => void fetchPlaceDetails(text));
+    debounced(() => setAsked((last) => ({ text, step: (last?.step ?? 0) + 1 })));
   };
 
   const handleSaveQuickBooking = async () => {
@@ -125,7 +119,7 @@ export function QuickBookingForm({ bottomSheetRef, loadQuickBookings, closeForm 
       setError(t('info.generic.placeNameRequired'));
       return;
     }
-    if (savingRef.current || searchingRef.current || !selected) return;
+    if (savingRef.current || searching || !selected) return;
     setBusy(true);
     try {
       const record = await buildQuickBookingAddress(selected, name, icon, savingSources(sessionToken));
@@ -152,15 +146,13 @@ export function QuickBookingForm({ bottomSheetRef, loadQuickBookings, closeForm 
 
   const reset = useCallback(() => {
     debounced.cancel();
-    searches.invalidate();
-    setSearching(false);
+    setAsked(null);
     setSelected(null);
     setName('');
     setIcon(null);
     setSearch('');
-    setResults([]);
     setError('');
-  }, [debounced, searches, setSearching]);
+  }, [debounced]);
   useEffect(() => reset, [reset]);
 
   return (

@@ -1,5 +1,6 @@
+import { QueryObserver, type QueryClient, type QueryObserverResult } from '@tanstack/react-query';
+
 import type { LocationRecord } from '@/api/types/location';
-import { createLatestGate } from '@/utils/createLatestGate';
 
 export const SEARCH_DELAY_MS = 500;
 export const MIN_SEARCH_LENGTH = 3;
@@ -20,8 +21,10 @@ export type AddressSearchState = {
 export type SearchBias = { latitude?: number | null; longitude?: number | null };
 
 export type AddressSearchDeps = {
-  /** The place search for a text; resolves with its rows. */
-  search(text: string, bias: SearchBias): Promise<LocationRecord[]>;
+  /** The screen's query client: the searches are its queries, so only the latest one's answer is seen. */
+  queryClient: QueryClient;
+  /** The place search for a text; resolves with its rows. The signal aborts a search no longer asked for. */
+  search(text: string, bias: SearchBias, signal?: AbortSignal): Promise<LocationRecord[]>;
   loadSaved(): Promise<LocationRecord[]>;
   onError(error: unknown): void;
   delayMs?: number;
@@ -36,7 +39,6 @@ export const searchText = (text: string) => text.trim();
  */
 export function createAddressSearch(deps: AddressSearchDeps) {
   const delayMs = deps.delayMs ?? SEARCH_DELAY_MS;
-  const searches = createLatestGate();
   const listeners = new Set<() => void>();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let bias: SearchBias = {};
@@ -54,42 +56,56 @@ export function createAddressSearch(deps: AddressSearchDeps) {
     timer = undefined;
   };
 
+  // The observer follows one search at a time: switching its key (or switching it off) means the answer of
+  // an older search, failure included, is never seen here; that search is aborted once nothing observes it.
+  const observer = new QueryObserver<LocationRecord[]>(deps.queryClient, { ...idleSearch(), enabled: false });
+  let reportedFailureAt = 0;
+  let step = 0;
+  const unsubscribe = observer.subscribe((result: QueryObserverResult<LocationRecord[]>) => {
+    if (!observer.options.enabled) return;
+    searchLoading = result.fetchStatus === 'fetching';
+    if (result.status === 'success' && !searchLoading) {
+      update({ rows: result.data });
+    } else if (result.status === 'error' && result.errorUpdatedAt !== reportedFailureAt) {
+      reportedFailureAt = result.errorUpdatedAt;
+      // The rows of an older text must not stand under this one as its results.
+      update({ rows: [], failed: true });
+      deps.onError(result.error);
+    } else {
+      update({});
+    }
+  });
+
   /** Drops the running search: its answer, failure and loading flag no longer count. */
   const dropSearch = () => {
-    searches.invalidate();
     searchLoading = false;
+    observer.setOptions({ ...idleSearch(), enabled: false });
   };
 
   function runSearchStep() {
     timer = undefined;
     const { text } = state;
     const asked = searchText(text);
-    dropSearch();
     if (asked.length >= MIN_SEARCH_LENGTH) {
-      const ticket = searches.begin();
+      const askedBias = { latitude: bias.latitude ?? null, longitude: bias.longitude ?? null };
       searchLoading = true;
       update({ pending: false, failed: false });
-      // The rows of an older text must not stand under this one as its results.
-      const failed = (error: unknown) => {
-        update({ rows: [], failed: true });
-        deps.onError(error);
-      };
-      deps.search(asked, bias).then(
-        (rows) => {
-          if (!ticket.isCurrent()) return;
-          searchLoading = false;
-          update({ rows });
-        },
-        (error: unknown) => {
-          if (!ticket.isCurrent()) return;
-          searchLoading = false;
-          failed(error);
-        },
-      );
-    } else if (text === '' && state.saved.length > 0) {
-      update({ pending: false, failed: false, rows: state.saved });
+      // Each step is a request of its own: the same text typed anew (after a failure, say) is asked again.
+      step += 1;
+      observer.setOptions({
+        queryKey: ['placeSearch', asked, askedBias.latitude, askedBias.longitude, step],
+        queryFn: ({ signal }) => deps.search(asked, bias, signal),
+        enabled: true,
+        staleTime: 0,
+        gcTime: 0,
+      });
     } else {
-      update({ pending: false, failed: false });
+      dropSearch();
+      if (text === '' && state.saved.length > 0) {
+        update({ pending: false, failed: false, rows: state.saved });
+      } else {
+        update({ pending: false, failed: false });
+      }
     }
   }
 
@@ -146,11 +162,17 @@ export function createAddressSearch(deps: AddressSearchDeps) {
     dispose() {
       cancelTimer();
       dropSearch();
+      unsubscribe();
     },
   };
 }
 
 export type AddressSearch = ReturnType<typeof createAddressSearch>;
+
+/** The key the observer rests on while no search is asked. */
+function idleSearch() {
+  return { queryKey: ['placeSearch', 'idle'] as const, queryFn: async (): Promise<LocationRecord[]> => [] };
+}
 
 export type AddressFinderView =
   | { kind: 'loading' }
