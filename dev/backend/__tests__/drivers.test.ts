@@ -22,6 +22,8 @@ const api = (path: string, init: RequestInit = {}) => {
 };
 
 const nearby = (body: unknown) => api('/nearby-drivers', { method: 'POST', body: JSON.stringify(body) });
+/** The estate type's id, as the fixtures write it (lower case). */
+const ESTATE = '6f1c2a9e-3b4d-4e5f-8a7b-1c2d3e4f5a62';
 
 describe('nearby drivers', () => {
   test("the tenant's drivers around the pick-up, nearest first, each with a position, a bearing and an ETA", async () => {
@@ -37,11 +39,11 @@ describe('nearby drivers', () => {
   test('a vehicle type filters the list, in any letter case; a missing pick-up and a missing token are refused', async () => {
     const all = (await (await nearby({ PickupLatitude: 51.5, PickupLongitude: -0.12 })).json()) as unknown[];
     const estates = (await (
-      await nearby({ VehicleTypeId: '2', PickupLatitude: 51.5, PickupLongitude: -0.12 })
+      await nearby({ VehicleTypeId: ESTATE.toUpperCase(), PickupLatitude: 51.5, PickupLongitude: -0.12 })
     ).json()) as unknown[];
     expect(estates.length).toBeGreaterThan(0);
     expect(estates.length).toBeLessThan(all.length);
-    expect((await nearby({ VehicleTypeId: '2' })).status).toBe(400);
+    expect((await nearby({ VehicleTypeId: ESTATE })).status).toBe(400);
     expect((await api('/nearby-drivers', { method: 'POST', body: '{}', headers: { authorization: '' } })).status).toBe(
       401,
     );

@@ -34,7 +34,7 @@ const aliceUpcoming = () =>
   )!;
 const bookingOnAccount = (ClientId: string) => ({
   BookedDateTime: new Date().toISOString(),
-  VehicleTypeId: 1,
+  VehicleTypeId: '6f1c2a9e-3b4d-4e5f-8a7b-1c2d3e4f5a61',
   PaymentMethod: 'OnAccount',
   ClientId,
   ActualCost: 10,
