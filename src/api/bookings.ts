@@ -14,9 +14,17 @@ import type {
 
 export { validateMask } from '@/utils/validateMask';
 
-/** Creates a booking; a non-empty answer is the created booking. */
-export function book(request: BookingRequest) {
-  return checkAnswer(nodeInstance.post('/passenger-api/booking', request), (s) => s.createdBookingSchema);
+/**
+ * Creates a booking; a non-empty answer is the created booking. The key names the checkout attempt, so the
+ * same attempt sent twice makes one booking.
+ */
+export function book(request: BookingRequest, idempotencyKey?: string) {
+  return checkAnswer(
+    nodeInstance.post('/passenger-api/booking', request, {
+      headers: idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined,
+    }),
+    (s) => s.createdBookingSchema,
+  );
 }
 
 /** The ongoing booking, or an empty answer when there is none. */

@@ -31,7 +31,16 @@ import {
 import { lifecycleOf } from '../bookingLifecycle';
 import { joinBookingHistory } from '../bookingHistory';
 import type { BackendContext, Passenger } from '../context';
-import { MILES_PER_KM, ROAD_FACTOR, distanceKm } from '../geo';
+import { distanceKm } from '../geo';
+import {
+  checkoutState,
+  couponOff,
+  type CheckoutFixtures,
+  distanceMiles,
+  priceBooking,
+  quoteRows,
+  vehicleTypeIndex,
+} from '../pricing';
 
 // Bookings of the signed-in passenger: quotes, coupons, validation, creation, the lists,
 // details and finance, e-mails, cancellation, stop changes and account references.
@@ -46,30 +55,15 @@ type Stop = {
   [k: string]: unknown;
 };
 
-type VehicleTypeRow = { Id: string | number; Name: string };
-
 const PAYMENT_METHODS = new Set(['Cash', 'Card', 'OnAccount']);
 /** Minutes before the pick-up until which a booking with a driver under way cancels free of charge. */
 const FREE_CANCEL_MINUTES = 5;
 const CHARGED_ONCE_DRIVING = new Set(['Allocated', 'OnRoute', 'InProgress']);
 const CITY_SPEED_MPH = 14;
-/** Fare per vehicle type, by its position in the seed list. */
-const FARE_FACTORS = [1, 1.2, 1.5, 2];
-const BASE_FARE = 3.5;
-const PER_MILE = 2.2;
+const IDEMPOTENCY_HEADER = 'idempotency-key';
 
 const hasPosition = (s: Stop) =>
   typeof s.Latitude === 'number' && typeof s.Longitude === 'number' && !(s.Latitude === 0 && s.Longitude === 0);
-
-function distanceMiles(stops: Stop[]): number {
-  let km = 0;
-  for (let i = 1; i < stops.length; i++) {
-    const a = stops[i - 1]!;
-    const b = stops[i]!;
-    km += distanceKm(a.Latitude!, a.Longitude!, b.Latitude!, b.Longitude!);
-  }
-  return Math.round(km * MILES_PER_KM * ROAD_FACTOR * 10) / 10;
-}
 
 /** First PickUp, last DropOff, Via between; orders from 1. */
 function renumber(stops: Stop[]): Stop[] {
@@ -109,49 +103,6 @@ function financeRecord(actualCost: number, adjustments: Adjustment[]) {
 
 const randomCode = () => crypto.randomBytes(8).toString('base64url').replace(/[-_]/g, 'X').slice(0, 10).toUpperCase();
 
-/**
- * Each vehicle type's quote shows another side of the price rules: a fixed fare, a range with its text,
- * taxes with charges and expenses, and a range with expenses.
- */
-function priceShape(index: number, cost: number) {
-  const none = {
-    TotalTaxAmount: 0,
-    TotalCharges: 0,
-    TotalChargesTaxAmount: 0,
-    TotalExpenseAmount: 0,
-    TotalExpenseTaxAmount: 0,
-  };
-  const range = (min: number, max: number) => ({
-    QuoteMin: min,
-    QuoteMax: max,
-    QuoteString: `${min.toFixed(2)}-${max.toFixed(2)}`,
-  });
-  switch (index % 4) {
-    case 1: {
-      const max = roundMoney(cost * 1.2);
-      return { FinalCost: max, ...range(cost, max), ...none };
-    }
-    case 2:
-      return {
-        FinalCost: cost,
-        QuoteMin: cost,
-        QuoteMax: cost,
-        QuoteString: '',
-        TotalTaxAmount: roundMoney(cost * 0.2),
-        TotalCharges: 1.5,
-        TotalChargesTaxAmount: 0.3,
-        TotalExpenseAmount: 2,
-        TotalExpenseTaxAmount: 0.4,
-      };
-    case 3: {
-      const max = roundMoney(cost * 1.15);
-      return { FinalCost: max, ...range(cost, max), ...none, TotalExpenseAmount: 3.5 };
-    }
-    default:
-      return { FinalCost: cost, QuoteMin: cost, QuoteMax: cost, QuoteString: '', ...none };
-  }
-}
-
 export default function bookings(ctx: BackendContext) {
   const { app } = ctx;
 
@@ -159,9 +110,6 @@ export default function bookings(ctx: BackendContext) {
     joinBookingHistory(ctx.state);
     materialiseTimes(ctx.state.bookings);
   });
-
-  const vehicleTypes = (): VehicleTypeRow[] => (ctx.state.seed?.vehicleTypes as VehicleTypeRow[] | undefined) ?? [];
-  const vehicleTypeIndex = (id: unknown) => vehicleTypes().findIndex((v) => sameId(v.Id, id));
 
   const passengerOf = (req: FastifyRequest, reply: FastifyReply) => ctx.auth.requirePassenger(req, reply);
 
@@ -196,35 +144,17 @@ export default function bookings(ctx: BackendContext) {
     return inOrder(stops as Stop[]);
   }
 
-  const fareFor = (typeIndex: number, miles: number) =>
-    roundMoney((BASE_FARE + PER_MILE * miles) * (FARE_FACTORS[typeIndex] ?? 1));
-
-  function quoteRows(body: { VehicleTypeIds?: unknown }, miles: number) {
-    const ids = Array.isArray(body.VehicleTypeIds) ? body.VehicleTypeIds : [];
-    return ids
-      .map((id) => ({ id, index: vehicleTypeIndex(id) }))
-      .filter((row) => row.index >= 0)
-      .map(({ id, index }) => {
-        const cost = fareFor(index, miles);
-        return { VehicleTypeId: id, ...priceShape(index, cost) };
-      });
-  }
-
   function couponDiscounts(code: string | undefined, body: { VehicleTypeIds?: unknown }, miles: number) {
-    // Codes compare case-sensitively, as the app tells passengers.
-    const coupon = code ? bookingState(ctx.state).coupons.find((c) => c.Code === code) : undefined;
-    return quoteRows(body, miles).map((q) => {
-      const off = coupon
-        ? roundMoney(coupon.Percent ? (q.FinalCost * coupon.Percent) / 100 : Math.min(coupon.Amount ?? 0, q.FinalCost))
-        : 0;
-      const fare = roundMoney(q.FinalCost - off);
+    return quoteRows(ctx.state, body, miles).map((q) => {
+      const off = couponOff(ctx.state, code, q.FinalCost);
+      const fare = roundMoney(q.FinalCost - (off ?? 0));
       return {
         VehicleTypeId: q.VehicleTypeId,
-        IsCouponValid: !!coupon,
+        IsCouponValid: off !== undefined,
         QuoteMin: fare,
         QuoteMax: fare,
         QuoteString: '',
-        DiscountAmount: off,
+        DiscountAmount: off ?? 0,
         DiscountTaxAmount: 0,
       };
     });
@@ -236,7 +166,7 @@ export default function bookings(ctx: BackendContext) {
     if (!stops) return reply;
     const miles = distanceMiles(stops);
     return {
-      VehicleTypeQuote: quoteRows(req.body as object, miles),
+      VehicleTypeQuote: quoteRows(ctx.state, req.body as object, miles),
       EstimatedMins: Math.max(1, Math.round((miles / CITY_SPEED_MPH) * 60)),
       EstimatedDistance: miles,
       IsFixed: true,
@@ -267,13 +197,19 @@ export default function bookings(ctx: BackendContext) {
     if (typeof body.Latitude !== 'number' || typeof body.Longitude !== 'number') {
       return badRequest(reply, 'Latitude and Longitude are required');
     }
-    const typeIndex = vehicleTypeIndex(body.VehicleTypeId);
-    if (typeIndex < 0) return { CanCreateBooking: false, Message: 'This vehicle type cannot be booked.', DelayTime: 0 };
+    if (vehicleTypeIndex(ctx.state, body.VehicleTypeId) < 0) {
+      return { CanCreateBooking: false, Message: 'This vehicle type cannot be booked.', DelayTime: 0 };
+    }
     if (at.isBefore(moment().subtract(10, 'minutes'))) {
       return { CanCreateBooking: false, Message: 'The pick-up time has already passed.', DelayTime: 0 };
     }
-    // The executive cars come from further away.
-    return { CanCreateBooking: true, Message: '', DelayTime: typeIndex === 3 ? 10 : 0 };
+    const fixtures = checkoutState(ctx.state);
+    const refusal = fixtures.refusals.find(
+      (r) => distanceKm(r.Latitude, r.Longitude, body.Latitude as number, body.Longitude as number) <= r.RadiusKm,
+    );
+    if (refusal) return { CanCreateBooking: false, Message: refusal.Message, DelayTime: 0 };
+    const delay = fixtures.delays.find((d) => sameId(d.VehicleTypeId, body.VehicleTypeId));
+    return { CanCreateBooking: true, Message: '', DelayTime: delay?.DelayTime ?? 0 };
   });
 
   app.post(`${API}/booking`, async (req, reply) => {
@@ -284,15 +220,33 @@ export default function bookings(ctx: BackendContext) {
     if (!stops) return reply;
     const at = parseTime(body.BookedDateTime);
     if (!at) return badRequest(reply, 'BookedDateTime is not a date-time');
-    const typeIndex = vehicleTypeIndex(body.VehicleTypeId);
-    if (typeIndex < 0) return badRequest(reply, 'Unknown vehicle type');
+    if (vehicleTypeIndex(ctx.state, body.VehicleTypeId) < 0) return badRequest(reply, 'Unknown vehicle type');
     const method = body.PaymentMethod;
     if (typeof method !== 'string' || !PAYMENT_METHODS.has(method)) return badRequest(reply, 'Unknown payment method');
 
+    // The same attempt sent again (the app's retry) is the booking it already made, not a second one.
+    const fixtures = checkoutState(ctx.state);
+    const keyHeader = req.headers[IDEMPOTENCY_HEADER];
+    const attemptKey = typeof keyHeader === 'string' && keyHeader ? `${passenger.Id}:${keyHeader}` : undefined;
+    const earlier = attemptKey
+      ? bookingState(ctx.state).bookings.find((b) => b.Id === fixtures.idempotency[attemptKey])
+      : undefined;
+    if (earlier) return publicView(earlier);
+
     let client: { Id: string; Name: string } | undefined;
     if (method === 'OnAccount') {
-      client = chargeableClients(ctx.state, passenger).find((c) => sameId(c.Id, body.ClientId));
+      // Without an account named, the passenger's own account is charged.
+      const clientId = body.ClientId ?? passenger.ClientId;
+      client = chargeableClients(ctx.state, passenger).find((c) => sameId(c.Id, clientId));
       if (!client) return badRequest(reply, 'This account cannot be charged');
+    }
+    const price = priceBooking(ctx.state, body, distanceMiles(stops));
+    if (!price) return badRequest(reply, 'This vehicle type cannot be booked with this payment method');
+    let intent: CheckoutFixtures['intents'][number] | undefined;
+    if (body.PaymentId !== undefined) {
+      intent = fixtures.intents.find((i) => i.SessionId === body.PaymentId && i.PassengerId === passenger.Id);
+      if (!intent) return badRequest(reply, 'Payment not found');
+      if (intent.UsedBy) return badRequest(reply, 'This payment has already been used');
     }
     if (method === 'Card' && body.PaymentCardId !== undefined) {
       const card = cardState(ctx.state).cards.find(
@@ -305,14 +259,10 @@ export default function bookings(ctx: BackendContext) {
     const pointsUsed = typeof body.PointsUsed === 'number' && body.PointsUsed > 0 ? Math.floor(body.PointsUsed) : 0;
     if (pointsUsed > (loyalty?.account.ActivePoints ?? 0)) return badRequest(reply, 'Not enough loyalty points');
 
-    const actualCost = typeof body.ActualCost === 'number' ? roundMoney(body.ActualCost) : 0;
+    const actualCost = price.cost;
     const adjustments: Adjustment[] = [];
-    if (typeof body.CouponDiscount === 'number' && body.CouponDiscount > 0) {
-      adjustments.push({
-        Name: `Coupon ${String(body.CouponCode ?? body.Coupon ?? '')}`.trim(),
-        Amount: -body.CouponDiscount,
-        TaxAmount: 0,
-      });
+    if (price.couponOff > 0) {
+      adjustments.push({ Name: `Coupon ${price.couponCode ?? ''}`.trim(), Amount: -price.couponOff, TaxAmount: 0 });
     }
     if (pointsUsed > 0 && loyalty) {
       adjustments.push({ Name: 'Loyalty points', Amount: -pointsDiscount(loyalty.config, pointsUsed), TaxAmount: 0 });
@@ -337,7 +287,7 @@ export default function bookings(ctx: BackendContext) {
       BookingStops: renumber(stops).map((s) => ({ ...s, Id: crypto.randomUUID() })),
       NextStop: 1,
       IsFollowOn: 0,
-      EstimatedDistance: typeof body.EstimatedDistance === 'number' ? body.EstimatedDistance : distanceMiles(stops),
+      EstimatedDistance: distanceMiles(stops),
       VehicleType: { Id: vehicleTypeId },
       VehicleTypeId: vehicleTypeId,
       PaymentMethod: method,
@@ -353,6 +303,8 @@ export default function bookings(ctx: BackendContext) {
     };
     bookingList.push(booking);
     bookingState(ctx.state).finance[booking.Id] = finance;
+    if (attemptKey) fixtures.idempotency[attemptKey] = booking.Id;
+    if (intent) intent.UsedBy = booking.Id;
     if (pointsUsed > 0 && loyalty) {
       loyalty.account.ActivePoints -= pointsUsed;
       loyalty.activePointValue = pointsDiscount(loyalty.config, loyalty.account.ActivePoints);

@@ -4,6 +4,7 @@ import type { FastifyReply } from 'fastify';
 
 import { API, badRequest, bookingState, cardState, publicView, sameId } from '../bookingModel';
 import type { BackendContext, Passenger } from '../context';
+import { checkoutState, distanceMiles, priceBooking, type PricedStop } from '../pricing';
 
 // Saved cards, the payment provider, payment intents, account invitations and the hosted
 // card-registration page (the address the app's ADD_CARD_URL points at).
@@ -130,9 +131,26 @@ export default function paymentRoutes(ctx: BackendContext) {
     };
   };
 
+  // The wallet's intent is priced like the booking it pays for, from the stand-in's own quote.
   app.post(`${API}/booking/create-payment-intent`, async (req, reply) => {
-    if (!ctx.auth.requirePassenger(req, reply)) return reply;
-    return intentFor(req.body, reply);
+    const passenger = ctx.auth.requirePassenger(req, reply);
+    if (!passenger) return reply;
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const stops = Array.isArray(body.BookingStops) ? (body.BookingStops as PricedStop[]) : [];
+    const placed =
+      stops.length >= 2 && stops.every((s) => typeof s?.Latitude === 'number' && typeof s?.Longitude === 'number');
+    if (!placed) return badRequest(reply, 'A booking needs a pick-up and a drop-off with positions');
+    const price = priceBooking(ctx.state, body, distanceMiles(stops));
+    if (!price) return badRequest(reply, 'This vehicle type cannot be booked with this payment method');
+    const amount = Math.max(0, price.cost - price.couponOff);
+    const id = `pi_standin_${crypto.randomBytes(8).toString('hex')}`;
+    const intent = {
+      Amount: Math.round(amount * 100),
+      ClientSecret: `${id}_secret_${crypto.randomBytes(8).toString('hex')}`,
+      SessionId: id,
+    };
+    checkoutState(ctx.state).intents.push({ ...intent, PassengerId: passenger.Id });
+    return intent;
   });
 
   // The second API's payment intent (bearer token only).

@@ -74,13 +74,16 @@ const dropoff = {
   StopSummary: "King's Cross Station, London, N1 9AL",
   Postcode: 'N1 9AL',
 };
+// Vehicle types are GUID texts on the platform; the requests send them upper-cased.
+const SALOON = '6F1C2A9E-3B4D-4E5F-8A7B-1C2D3E4F5A61';
+const ESTATE = '6F1C2A9E-3B4D-4E5F-8A7B-1C2D3E4F5A62';
 const quoteRequest: QuoteRequest = {
   BookingStops: [
     { ...pickup, StopOrder: 1, Type: 'PickUp' },
     { ...dropoff, StopOrder: 2, Type: 'DropOff' },
   ],
   BookedDateTime: new Date().toISOString(),
-  VehicleTypeIds: ['1', '2'],
+  VehicleTypeIds: [SALOON, ESTATE],
   PaymentMethod: 'Cash',
   SupportsWorkshare: true,
 };
@@ -91,7 +94,7 @@ const bookingRequest = (overrides: Partial<BookingRequest> = {}): BookingRequest
   BookedDateTime: inHours(0),
   BookingSource: 'App',
   PaymentMethod: 'Cash',
-  VehicleTypeId: 1,
+  VehicleTypeId: SALOON,
   Pax: 1,
   BookingStops: [
     { ...pickup, StopOrder: 1, Type: 'PickUp' },
@@ -108,7 +111,7 @@ const bookingRequest = (overrides: Partial<BookingRequest> = {}): BookingRequest
 const bookNow = bookingRequest();
 const validation = {
   BookedDateTime: inHours(1),
-  VehicleTypeId: 1,
+  VehicleTypeId: SALOON,
   EstimatedDistance: 3,
   ActualCost: 10,
   PaymentMethod: 'Cash',
@@ -436,9 +439,9 @@ describe('answers and effects', () => {
   test('a booking made now is the current one; one made for later is upcoming; both cancel', async () => {
     expect((await bookings.fetchCurrentBooking()).data).toBe('');
     const now = (await bookings.book(bookingRequest())).data as BookingRecord;
-    const later = (await bookings.book(bookingRequest({ BookedDateTime: inHours(30), VehicleTypeId: 2 })))
+    const later = (await bookings.book(bookingRequest({ BookedDateTime: inHours(30), VehicleTypeId: ESTATE })))
       .data as BookingRecord;
-    expect(now).toMatchObject({ BookingStatus: 'Incoming', VehicleTypeId: 1, VehicleType: { Id: 1 } });
+    expect(now).toMatchObject({ BookingStatus: 'Incoming', VehicleTypeId: SALOON, VehicleType: { Id: SALOON } });
     expect(now.Id).toMatch(/^[0-9a-f-]{36}$/);
     expect(now.BookingCode).toMatch(/^[A-Z0-9]{10}$/);
     expect(now.BookingStops.map((s) => [s.StopOrder, s.Type, typeof s.Id])).toEqual([
@@ -471,13 +474,16 @@ describe('answers and effects', () => {
     });
   });
 
-  test('a new booking has finance details, and e-mails are recorded', async () => {
-    const made = (await bookings.book(bookingRequest({ ActualCost: 20, CouponDiscount: 2, CouponCode: 'SAVE10' })))
+  test('a new booking has finance details priced by the backend, and e-mails are recorded', async () => {
+    const fare = (await bookings.bookingQuote(quoteRequest)).data.VehicleTypeQuote[0]!.FinalCost;
+    // The prices the app sends are not trusted: the backend prices the booking from its own quote.
+    const made = (await bookings.book(bookingRequest({ ActualCost: 1, CouponDiscount: 50, CouponCode: 'SAVE10' })))
       .data as BookingRecord;
+    const off = Math.round(fare * 10) / 100;
     expect((await bookings.fetchBookingFinanceDetails(made.Id)).data).toMatchObject({
-      ActualCost: 20,
-      AdjustmentsTotal: -2,
-      Total: 18,
+      ActualCost: fare,
+      AdjustmentsTotal: -off,
+      Total: Math.round((fare - off) * 100) / 100,
       Extras: [],
     });
     await bookings.sendConfirmation(made.Id, 'alex@democabs.example');

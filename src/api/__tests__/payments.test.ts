@@ -102,11 +102,22 @@ test('card calls name the card only in the query; make-default sends {}, delete 
   ]);
 });
 
-test('the wallet intent sends the booking request unchanged; the second API adds the extra discount', async () => {
-  const request = { ActualCost: 12.5, CouponDiscount: 1.5, PaymentMethod: 'Card' } as unknown as BookingRequest;
+test('the wallet intent sends the booking request unchanged and is priced by the backend; the second API adds the extra discount', async () => {
+  const request = {
+    ActualCost: 1,
+    CouponDiscount: 1.5,
+    PaymentMethod: 'Card',
+    VehicleTypeId: '6F1C2A9E-3B4D-4E5F-8A7B-1C2D3E4F5A61',
+    BookingStops: [
+      { Latitude: 51.5031, Longitude: -0.1132, StopOrder: 1, Type: 'PickUp' },
+      { Latitude: 51.532, Longitude: -0.1233, StopOrder: 2, Type: 'DropOff' },
+    ],
+  } as unknown as BookingRequest;
   const { data } = await payments.createNewPaymentIntent(request);
   expect(sent.at(-1)).toMatchObject({ path: '/passenger-api/booking/create-payment-intent', body: request });
-  expect(data).toEqual({ Amount: 1250, ClientSecret: expect.any(String), SessionId: expect.any(String) });
+  // Not the 1.00 the request names: the stand-in's own card fare, in pence.
+  expect(data).toEqual({ Amount: expect.any(Number), ClientSecret: expect.any(String), SessionId: expect.any(String) });
+  expect(data.Amount).toBeGreaterThan(500);
 
   const received: unknown[] = [];
   const recorder = dotNetInstance.interceptors.request.use((config) => {
