@@ -607,4 +607,8 @@ export const en = {
     tabs: 'Booking lists',
     helpSheet: 'Complaint categories',
   },
+  // The checkout's own texts.
+  checkout: {
+    paymentNotConfirmed: 'Your wallet payment was not confirmed, so no booking was made. Please try again.',
+  },
 };

@@ -608,4 +608,8 @@ export const es: TranslationTable = {
     tabs: 'Listas de reservas',
     helpSheet: 'Categorías de reclamación',
   },
+  // Los textos propios del pago.
+  checkout: {
+    paymentNotConfirmed: 'Tu pago con la cartera no se ha confirmado, así que no se ha hecho ninguna reserva. Inténtalo de nuevo.',
+  },
 };

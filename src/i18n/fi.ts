@@ -605,4 +605,8 @@ export const fi: TranslationTable = {
     tabs: 'Varauslistat',
     helpSheet: 'Valitusluokat',
   },
+  // Kassan omat tekstit.
+  checkout: {
+    paymentNotConfirmed: 'Lompakkomaksuasi ei vahvistettu, joten varausta ei tehty. Yritä uudelleen.',
+  },
 };

@@ -611,4 +611,8 @@ export const fr: TranslationTable = {
     tabs: 'Listes de réservations',
     helpSheet: 'Catégories de réclamation',
   },
+  // Les textes propres au paiement.
+  checkout: {
+    paymentNotConfirmed: "Votre paiement par portefeuille n'a pas été confirmé, aucune réservation n'a donc été faite. Veuillez réessayer.",
+  },
 };

@@ -15,11 +15,7 @@ test.each(promotionPictures)('the promotion picture %s is served from the image 
   const answer = await fetch(`${backend.url}/storage/${path}`);
   expect(answer.status).toBe(200);
   expect(answer.headers.get('content-type')).toBe('image/png');
-  expect(
-    Buffer.from(await answer.arrayBuffer())
-      .subarray(1, 4)
-      .toString('latin1'),
-  ).toBe('PNG');
+  expect(Buffer.from(await answer.arrayBuffer()).subarray(1, 4).toString('latin1')).toBe('PNG');
 });
 
 test.each(['/storage/promotions/..%2Fseed.json', '/storage/fixtures/seed.json', '/storage/promotions/none.png'])(

@@ -14,7 +14,7 @@ export type SnapSet = 'base' | 'tall';
 
 const WARNING_BACKGROUND = '#FF7900';
 /** Minutes a pick-up must keep from a current or imminent booking, and from any upcoming one. */
-const BOOKING_GAP_MINUTES = 20;
+export const BOOKING_GAP_MINUTES = 20;
 /** A flight pick-up may lie up to this long in the past. */
 const FLIGHT_PAST_LIMIT_S = 30 * 60;
 
@@ -47,15 +47,21 @@ export function initialOption(zone: ZoneConfig | null | undefined, isPrebooking:
 }
 
 /** Whole minutes from `from` to `to`, truncated toward zero. */
-const wholeMinutes = (from: number, to: number) => Math.trunc((to - from) / 60000);
+export const wholeMinutes = (from: number, to: number) => Math.trunc((to - from) / 60000);
 
-/** An upcoming booking due less than 21 minutes from now, or already due. */
-export function hasImminentBooking(upcoming: readonly BookingRecord[] | null | undefined, now: number): boolean {
-  return (upcoming ?? []).some((b) => {
+/** The first upcoming booking due less than 21 minutes from now, or already due. */
+export function imminentBooking(
+  upcoming: readonly BookingRecord[] | null | undefined,
+  now: number,
+): BookingRecord | undefined {
+  return (upcoming ?? []).find((b) => {
     const at = moment(b.BookedDateTime, moment.ISO_8601);
     return at.isValid() && wholeMinutes(now, at.valueOf()) <= BOOKING_GAP_MINUTES;
   });
 }
+
+export const hasImminentBooking = (upcoming: readonly BookingRecord[] | null | undefined, now: number) =>
+  !!imminentBooking(upcoming, now);
 
 export type OptionButtons = { asap: boolean; later: boolean; flight: boolean };
 
@@ -192,8 +198,13 @@ export type ProceedOutcome =
   | { kind: 'schedule'; scheduled: Date; chosenOption: ChosenOption }
   | { kind: 'navigate'; params: ChooseVehicleParams; scheduled?: Date };
 
-const excuse = (description: string, duration: number) =>
+/** The orange "Please excuse us" banner. */
+export const excuse = (description: string, duration: number) =>
   warning(t('title.generic.pleaseExcuse'), description, { duration });
+
+/** The refusal of a pick-up sooner than the zone's lead time. */
+export const leadTimeBanner = (lead: number) =>
+  excuse(`${t('info.generic.leadTimeApplicable1')} ${lead} ${t('info.generic.leadTimeApplicable3')}`, 3000);
 
 /** The proceed press: the first rule that stops ends it. */
 export function proceedRule(plan: PlanState, ctx: PlanContext): ProceedOutcome {
@@ -245,9 +256,7 @@ export function proceedRule(plan: PlanState, ctx: PlanContext): ProceedOutcome {
   }
   const at = T.valueOf();
   if (hasLeadTime(zone) && Math.ceil((at - now) / 60000) < lead) {
-    return refuse(
-      excuse(`${t('info.generic.leadTimeApplicable1')} ${lead} ${t('info.generic.leadTimeApplicable3')}`, 3000),
-    );
+    return refuse(leadTimeBanner(lead));
   }
   if (
     (ctx.currentBooking || hasImminentBooking(ctx.upcomingBookings, now)) &&

@@ -27,8 +27,9 @@ test('quote rows with and without the tax mode', async () => {
   const { data } = await bookingQuote({
     BookingStops: [stop(51.5033, -0.1196, 1, 'PickUp'), stop(51.532, -0.1233, 2, 'DropOff')],
     BookedDateTime: new Date().toISOString(),
-    VehicleTypeIds: ['1', '2', '3', '4'],
-    PaymentMethod: 'Cash',
+    VehicleTypeIds: [1, 2, 3, 4].map((n) => `6F1C2A9E-3B4D-4E5F-8A7B-1C2D3E4F5A6${n}`),
+    // Card: every type is quoted (the executive cars take no cash).
+    PaymentMethod: 'Card',
   } as never);
   const rows = data.VehicleTypeQuote.map((q) => [quotePrice(q, false).price, quotePrice(q, true).price]);
   const range = /^£\d+\.\d\d-£\d+\.\d\d$/;
