@@ -595,6 +595,17 @@ export const en = {
     flight: 'Book after a flight',
     sheet: 'Stops and pick-up time',
   },
+  // Chat with the driver and the web tracking page.
+  chat: {
+    back: 'Back to journey tracking',
+    call: 'Call the driver',
+    send: 'Send message',
+    retry: 'Send again',
+    driverPhoto: 'Driver photo',
+    messages: 'Messages',
+    quickMessages: 'Quick messages',
+    trackingPage: 'Journey tracking page',
+  },
   // A session restore that failed with the token kept.
   faults: {
     restoreFailed: 'We could not restore your session. Check your connection and try again.',

@@ -596,6 +596,17 @@ export const es: TranslationTable = {
     flight: 'Reservar tras un vuelo',
     sheet: 'Paradas y hora de recogida',
   },
+  // Chat with the driver and the web tracking page.
+  chat: {
+    back: 'Volver al seguimiento del viaje',
+    call: 'Llamar al conductor',
+    send: 'Enviar mensaje',
+    retry: 'Enviar de nuevo',
+    driverPhoto: 'Foto del conductor',
+    messages: 'Mensajes',
+    quickMessages: 'Mensajes rápidos',
+    trackingPage: 'Página de seguimiento del viaje',
+  },
   // A session restore that failed with the token kept.
   faults: {
     restoreFailed: 'No pudimos restaurar tu sesión. Comprueba tu conexión e inténtalo de nuevo.',

@@ -593,6 +593,17 @@ export const fi: TranslationTable = {
     flight: 'Varaa lennon jälkeen',
     sheet: 'Pysähdykset ja noutoaika',
   },
+  // Chat with the driver and the web tracking page.
+  chat: {
+    back: 'Takaisin matkan seurantaan',
+    call: 'Soita kuljettajalle',
+    send: 'Lähetä viesti',
+    retry: 'Lähetä uudelleen',
+    driverPhoto: 'Kuljettajan kuva',
+    messages: 'Viestit',
+    quickMessages: 'Pikaviestit',
+    trackingPage: 'Matkan seurantasivu',
+  },
   // A session restore that failed with the token kept.
   faults: {
     restoreFailed: 'Istuntoa ei voitu palauttaa. Tarkista yhteys ja yritä uudelleen.',

@@ -599,6 +599,17 @@ export const fr: TranslationTable = {
     flight: 'Réserver après un vol',
     sheet: 'Arrêts et heure de prise en charge',
   },
+  // Chat with the driver and the web tracking page.
+  chat: {
+    back: 'Retour au suivi du trajet',
+    call: 'Appeler le chauffeur',
+    send: 'Envoyer le message',
+    retry: 'Renvoyer',
+    driverPhoto: 'Photo du chauffeur',
+    messages: 'Messages',
+    quickMessages: 'Messages rapides',
+    trackingPage: 'Page de suivi du trajet',
+  },
   // A session restore that failed with the token kept.
   faults: {
     restoreFailed: 'Nous n’avons pas pu restaurer votre session. Vérifiez votre connexion et réessayez.',

@@ -17,3 +17,4 @@ import '@/screens/account/AddAddress';
 import '@/screens/account/LoyaltyPoints';
 import '@/screens/booking/PlanYourRide';
 import '@/screens/bookings/Bookings';
+import '@/screens/chat/Chat';
