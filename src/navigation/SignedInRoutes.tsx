@@ -7,6 +7,7 @@ import type { SignedInStackParamList } from './signedInParams';
 import { getSignedInRoutes, subscribeToSignedInRoutes } from './signedInRegistry';
 import './signedInScreens';
 import { sharedStackOptions, stackScreenOptions } from './stackScreenOptions';
+import { UnmountOnBlur } from './UnmountOnBlur';
 
 const Stack = createNativeStackNavigator<SignedInStackParamList>();
 
@@ -23,7 +24,15 @@ export function SignedInRoutes() {
           typeof base === 'function'
             ? (props: Parameters<typeof base>[0]) => ({ ...base(props), ...route.options })
             : { ...base, ...route.options };
-        return <Stack.Screen key={route.name} name={route.name} component={route.component} options={options} />;
+        return (
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            component={route.component}
+            options={options}
+            layout={route.unmountOnBlur ? UnmountOnBlur : undefined}
+          />
+        );
       })}
     </Stack.Navigator>
   );

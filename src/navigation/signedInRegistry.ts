@@ -37,6 +37,8 @@ export type StackRouteEntry = {
   name: StackRouteName;
   component: ScreenComponent;
   options?: NativeStackNavigationOptions;
+  /** The screen is taken down whenever another screen covers it, and built afresh when it shows again. */
+  unmountOnBlur?: boolean;
 };
 
 export type DrawerRouteEntry = {

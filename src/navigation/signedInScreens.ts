@@ -18,3 +18,4 @@ import '@/screens/account/LoyaltyPoints';
 import '@/screens/booking/PlanYourRide';
 import '@/screens/bookings/Bookings';
 import '@/screens/chat/Chat';
+import '@/screens/liveTrack/BookingLiveTrack';

@@ -136,6 +136,27 @@ describe('signed-in route table', () => {
     );
   });
 
+  test('a route asking for it is taken down when covered and built afresh when shown again', async () => {
+    joinAll();
+    unregister.push(
+      registerSignedInRoute({ name: 'LiveTracking', component: probe('LiveTracking'), unmountOnBlur: true }),
+    );
+    const { ref, go } = await renderShell();
+    await go(ref, 'LiveTracking', { booking: { Id: 'b1' } as never });
+    await fireEvent.press(screen.getByTestId('LiveTracking-tap'));
+    await go(ref, 'BookingDetails', { bookingId: 'b1' });
+    expect(screen.queryByTestId('LiveTracking-screen', { includeHiddenElements: true })).toBeNull();
+    await act(async () => ref.goBack());
+    expect(screen.getByTestId('LiveTracking-screen')).toHaveTextContent(/taps:0$/);
+    expect(mounts.LiveTracking).toBe(2);
+    // Other routes keep their screen under a cover.
+    await go(ref, 'ChooseVehicle', {});
+    await fireEvent.press(screen.getByTestId('ChooseVehicle-tap'));
+    await go(ref, 'PaymentMethods');
+    await act(async () => ref.goBack());
+    expect(screen.getByTestId('ChooseVehicle-screen')).toHaveTextContent(/taps:1$/);
+  });
+
   test('a drawer name from a stack screen returns to DrawerNav and shows that entry, with a merge for Bookings', async () => {
     joinAll();
     const { ref, go, stackNames } = await renderShell();
