@@ -23,7 +23,7 @@ import { driverPhotoUrl } from '@/utils/driverPhotoUrl';
 import { RenderMessage, type DisplayedMessage } from './components/RenderMessage';
 import { useChatHistory } from './hooks/useChatHistory';
 import { useChatSetup } from './hooks/useChatSetup';
-import { useKeyboardHeight } from './hooks/useKeyboardHeight';
+import { useKeyboardHeight } from '@/components/useKeyboardHeight';
 import { useNewMessages } from './hooks/useNewMessages';
 import { useRetryMarks } from './hooks/useRetryMarks';
 import { useScrollToNew } from './hooks/useScrollToNew';

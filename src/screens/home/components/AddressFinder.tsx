@@ -13,6 +13,7 @@ import { SheetHandle, sheetA11y } from '@/components/sheetA11y';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
+import { useKeyboardHeight } from '@/components/useKeyboardHeight';
 import { themeColors, tw } from '@/config/theme';
 import { t } from '@/i18n';
 import { makeSessionToken } from '@/utils/makeSessionToken';
@@ -43,7 +44,7 @@ export function AddressFinder({ isOpen, onClose, hideSavedLocations, locationVal
   const dispatch = useDispatch();
   const sheetRef = useRef<BottomSheetModal>(null);
   const { height: windowHeight } = useWindowDimensions();
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const keyboardHeight = useKeyboardHeight();
   const [sessionToken] = useState(makeSessionToken);
 
   const queryClient = useQueryClient();
@@ -66,15 +67,6 @@ export function AddressFinder({ isOpen, onClose, hideSavedLocations, locationVal
   useEffect(() => {
     search.setBias({ latitude: biasLatitude, longitude: biasLongitude });
   }, [search, biasLatitude, biasLongitude]);
-
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setKeyboardHeight(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
 
   // What this opening has told the host: nothing yet, a choice on its way, or its one close.
   const reported = useRef<'open' | 'choosing' | 'closed'>('closed');
