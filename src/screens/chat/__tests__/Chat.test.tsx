@@ -65,6 +65,17 @@ function fakeSocket() {
   };
 }
 
+/** The chat of a booking, for a signed-in passenger whose session socket is `socket`. */
+const screenFor = (socket: ReturnType<typeof fakeSocket>, bookingId: string) => (
+  <AuthContext.Provider
+    value={{ socket, user: { Claims: `TenantId:t-1|ClientId:c-1|PassengerId:${ME}` } } as unknown as AuthContextValue}
+  >
+    <QueryWrapper>
+      <Chat route={{ key: 'chat', name: 'DriverPassengerChat', params: { bookingId } }} navigation={{} as never} />
+    </QueryWrapper>
+  </AuthContext.Provider>
+);
+
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function open({
@@ -76,17 +87,7 @@ async function open({
   bookingApi.fetchBookingDetails.answers.mockReturnValue({ data: record });
   chatApi.fetchPaxDriverMsgs.answers.mockReturnValue({ data: page });
   const socket = fakeSocket();
-  const auth = { socket, user: { Claims: `TenantId:t-1|ClientId:c-1|PassengerId:${ME}` } };
-  const view = await render(
-    <AuthContext.Provider value={auth as unknown as AuthContextValue}>
-      <QueryWrapper>
-        <Chat
-          route={{ key: 'chat', name: 'DriverPassengerChat', params: { bookingId: 'b-1' } }}
-          navigation={{} as never}
-        />
-      </QueryWrapper>
-    </AuthContext.Provider>,
-  );
+  const view = await render(screenFor(socket, 'b-1'));
   await wait(500);
   return { ...view, socket };
 }
@@ -201,17 +202,7 @@ test('leaving during the set-up cancels the look-up, drops its late answer and l
     return new Promise((resolve) => (answer = resolve));
   });
   const socket = fakeSocket();
-  const auth = { socket, user: { Claims: `PassengerId:${ME}` } };
-  const view = await render(
-    <AuthContext.Provider value={auth as unknown as AuthContextValue}>
-      <QueryWrapper>
-        <Chat
-          route={{ key: 'chat', name: 'DriverPassengerChat', params: { bookingId: 'b-1' } }}
-          navigation={{} as never}
-        />
-      </QueryWrapper>
-    </AuthContext.Provider>,
-  );
+  const view = await render(screenFor(socket, 'b-1'));
   // The header works while loading: back to tracking, which keeps the booking it follows.
   await fireEvent.press(screen.getByTestId('chat-back'));
   expect(mockNavigateTo).toHaveBeenCalledWith('NativeLiveTracking', undefined, { merge: true });
@@ -228,16 +219,7 @@ test('a new booking starts over: the old visit’s listener goes', async () => {
   expect(socket.handlers.has('NEW_MESSAGE_ARRIVED')).toBe(true);
   bookingApi.fetchBookingDetails.answers.mockReturnValue({ data: booking({ Id: 'b-2' }) });
   chatApi.fetchConversationDetails.answers.mockReturnValue({ data: { _id: 'conv-2' } });
-  await rerender(
-    <AuthContext.Provider value={{ socket, user: { Claims: `PassengerId:${ME}` } } as unknown as AuthContextValue}>
-      <QueryWrapper>
-        <Chat
-          route={{ key: 'chat', name: 'DriverPassengerChat', params: { bookingId: 'b-2' } }}
-          navigation={{} as never}
-        />
-      </QueryWrapper>
-    </AuthContext.Provider>,
-  );
+  await rerender(screenFor(socket, 'b-2'));
   await wait(500);
   expect(socket.off).toHaveBeenCalledWith('NEW_MESSAGE_ARRIVED', expect.any(Function));
   await socket.deliver(driverSays('d-9', 'For the old booking', CONV));
