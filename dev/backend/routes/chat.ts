@@ -63,9 +63,11 @@ export default function chat(ctx: BackendContext) {
     timer.unref();
     timers.add(timer);
   };
+  const answered = new Set<string>();
   ctx.onReset(() => {
     for (const timer of timers) clearTimeout(timer);
     timers.clear();
+    if (!chatState().built) answered.clear();
   });
 
   const bookingOf = (id: unknown, passenger: Passenger): StoredBooking | undefined =>
@@ -83,7 +85,8 @@ export default function chat(ctx: BackendContext) {
       BookingId: booking.Id,
       PassengerId: booking.PassengerId,
       DriverId: driverId,
-      TenantId: String((booking as { TenantId?: unknown }).TenantId ?? ''),
+      TenantId:
+        ((ctx.state.seed?.passengers ?? []) as Passenger[]).find((p) => p.Id === booking.PassengerId)?.TenantId ?? '',
     };
     conversations().push(conversation);
     return conversation;
@@ -154,8 +157,11 @@ export default function chat(ctx: BackendContext) {
     const s = chatState();
     if (s.holdEcho) return { message };
     later(s.echoDelayMs, () => deliver(passenger.Id, message));
-    // A re-send is echoed again; the driver answers only the first time.
-    if (!again) later(s.replyDelayMs, () => replyAndStray(passenger, conversation));
+    // A re-send is echoed again; the driver answers each message once.
+    if (!answered.has(message._id)) {
+      answered.add(message._id);
+      later(s.replyDelayMs, () => replyAndStray(passenger, conversation));
+    }
     return { message };
   }
 
