@@ -2,7 +2,7 @@ import crypto from 'crypto';
 
 import type { Socket } from 'socket.io';
 
-import { API, bookingState, notFound, onLoad, requiredText, sameId, type StoredBooking } from '../bookingModel';
+import { API, bookingState, notFound, requiredText, sameId, type StoredBooking } from '../bookingModel';
 import type { BackendContext, Passenger } from '../context';
 
 // The chat between a passenger and the driver of a booking: the conversation look-up, message pages, sending
@@ -36,7 +36,8 @@ type ChatState = {
   driverReplies: string[];
   conversations?: Conversation[];
   messages?: StoredMessage[];
-  built?: boolean;
+  /** The passenger's messages the driver has answered. */
+  answered?: string[];
 };
 
 export const NEW_MESSAGE_ARRIVED = 'NEW_MESSAGE_ARRIVED';
@@ -63,11 +64,9 @@ export default function chat(ctx: BackendContext) {
     timer.unref();
     timers.add(timer);
   };
-  const answered = new Set<string>();
   ctx.onReset(() => {
     for (const timer of timers) clearTimeout(timer);
     timers.clear();
-    if (!chatState().built) answered.clear();
   });
 
   const bookingOf = (id: unknown, passenger: Passenger): StoredBooking | undefined =>
@@ -75,13 +74,15 @@ export default function chat(ctx: BackendContext) {
   const driverIdOf = (b: StoredBooking): string | undefined => b.Driver?.Id ?? b.PartnerDriver?.Id;
 
   /** The booking's conversation: made when first asked for, once a driver is on the booking. */
-  function conversationOf(booking: StoredBooking, id?: string): Conversation | undefined {
+  function conversationOf(booking: StoredBooking): Conversation | undefined {
     const known = conversations().find((c) => c.BookingId === booking.Id);
     if (known) return known;
     const driverId = driverIdOf(booking);
     if (!driverId || chatState().withoutConversation.includes(booking.Id)) return undefined;
+    const { history, otherConversation } = chatState();
+    const fixed = [history, otherConversation].find((c) => c.bookingId === booking.Id)?.conversationId;
     const conversation: Conversation = {
-      _id: id ?? `conv-${crypto.randomUUID()}`,
+      _id: fixed ?? `conv-${crypto.randomUUID()}`,
       BookingId: booking.Id,
       PassengerId: booking.PassengerId,
       DriverId: driverId,
@@ -89,40 +90,35 @@ export default function chat(ctx: BackendContext) {
         ((ctx.state.seed?.passengers ?? []) as Passenger[]).find((p) => p.Id === booking.PassengerId)?.TenantId ?? '',
     };
     conversations().push(conversation);
+    if (booking.Id === history.bookingId) seedHistory(conversation);
     return conversation;
   }
 
-  const passengerConversation = (id: unknown, passenger: Passenger) =>
-    typeof id === 'string' ? conversations().find((c) => c._id === id && c.PassengerId === passenger.Id) : undefined;
-
-  // A history longer than one page, with one own message that has no sequence number.
-  onLoad(ctx, () => {
-    const s = chatState();
-    if (s.built) return;
-    s.built = true;
-    const booking = bookingState(ctx.state).bookings.find((b) => b.Id === s.history.bookingId);
-    if (!booking) return;
-    const conversation = conversationOf(booking, s.history.conversationId);
-    if (!conversation) return;
-    const start = Date.now() - s.history.count * 2 * 60_000;
+  /** A history longer than one page, with one own message that has no sequence number. */
+  function seedHistory(conversation: Conversation) {
+    const { count, withoutRefId } = chatState().history;
+    const start = Date.now() - count * 2 * 60_000;
     let refId = 0;
-    for (let i = 0; i < s.history.count; i++) {
+    for (let i = 0; i < count; i++) {
       const own = i % 2 === 0;
       if (own) refId += 1;
       messages().push({
         _id: `msg-${conversation._id}-${i + 1}`,
-        RefId: own && i !== s.history.withoutRefId - 1 ? refId : undefined,
+        RefId: own && i !== withoutRefId - 1 ? refId : undefined,
         Body: own ? `Passenger message ${i + 1}` : `Driver message ${i + 1}`,
         Sender: own ? 'passenger' : 'driver',
         DateTime: new Date(start + i * 2 * 60_000).toISOString(),
         ConversationId: conversation._id,
-        SenderId: own ? booking.PassengerId : conversation.DriverId,
+        SenderId: own ? conversation.PassengerId : conversation.DriverId,
         TenantId: conversation.TenantId,
         Read: true,
         Attachments: [],
       });
     }
-  });
+  }
+
+  const passengerConversation = (id: unknown, passenger: Passenger) =>
+    typeof id === 'string' ? conversations().find((c) => c._id === id && c.PassengerId === passenger.Id) : undefined;
 
   const deliver = (passengerId: string, message: StoredMessage) =>
     ctx.io.to(roomOf(passengerId)).emit(NEW_MESSAGE_ARRIVED, { message });
@@ -158,8 +154,9 @@ export default function chat(ctx: BackendContext) {
     if (s.holdEcho) return { message };
     later(s.echoDelayMs, () => deliver(passenger.Id, message));
     // A re-send is echoed again; the driver answers each message once.
-    if (!answered.has(message._id)) {
-      answered.add(message._id);
+    const answered = (s.answered ??= []);
+    if (!answered.includes(message._id)) {
+      answered.push(message._id);
       later(s.replyDelayMs, () => replyAndStray(passenger, conversation));
     }
     return { message };
@@ -186,7 +183,7 @@ export default function chat(ctx: BackendContext) {
     const otherBooking = bookingState(ctx.state).bookings.find(
       (b) => b.Id === s.otherConversation.bookingId && b.PassengerId === passenger.Id,
     );
-    const other = otherBooking ? conversationOf(otherBooking, s.otherConversation.conversationId) : undefined;
+    const other = otherBooking ? conversationOf(otherBooking) : undefined;
     if (!other || other._id === conversation._id) return;
     const stray: StoredMessage = { ...reply, _id: `msg-${crypto.randomUUID()}`, Body: s.otherConversation.Body };
     stray.ConversationId = other._id;

@@ -10,7 +10,7 @@ jest.mock('@/utils/logger', () => jest.requireActual('../../../jest/mocks/logger
 
 // The chat calls over real HTTP, and the chat events over a real session socket, against the stand-in.
 
-const HISTORY_BOOKING = '4cedfd6a-6766-4af4-95c2-f44c6193ef37';
+const HISTORY_BOOKING = '82aabbee-79ce-4eec-bf52-e244f42f1e3d';
 const OTHER_BOOKING = 'a5c9c16b-e5e9-4252-a018-c5c564228d0a';
 const NO_CONVERSATION_BOOKING = '6636c3ee-bf64-49be-b048-3ab79f9b3b9c';
 const SAMS_BOOKING = 'bece535b-3ef6-4cf0-a91e-6c20937101a8';
@@ -28,6 +28,14 @@ beforeEach(async () => {
   Object.assign(backend.ctx.state.chat, { echoDelayMs: 20, replyDelayMs: 60 });
   token = backend.ctx.auth.issueToken('p-1001');
   setupInterceptor(token);
+  // The ride gets its driver, and with it a conversation.
+  const moved = await fetch(`${backend.url}/__control/lifecycle`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ bookingId: HISTORY_BOOKING, status: 'Allocated', hold: true }),
+  });
+  expect(moved.status).toBe(200);
+  await fetchConversationDetails(HISTORY_BOOKING);
 });
 afterEach(() => sockets.splice(0).forEach((s) => s.close()));
 
@@ -70,18 +78,18 @@ const outgoing = (conversationId: string, RefId: number, Body = 'Hello'): ChatMe
 
 describe('conversation and pages', () => {
   test('a booking with a driver has its conversation; one without, none; someone else’s is refused', async () => {
-    expect((await fetchConversationDetails(HISTORY_BOOKING)).data?._id).toBe('conv-4cedfd6a');
+    expect((await fetchConversationDetails(HISTORY_BOOKING)).data?._id).toBe('conv-82aabbee');
     expect((await fetchConversationDetails(NO_CONVERSATION_BOOKING)).data).toBeUndefined();
     expect(await failureOf(fetchConversationDetails(SAMS_BOOKING))).toMatchObject({ status: 404 });
   });
 
   test('history runs over two pages, the older one wrapped, with one own message lacking its sequence number', async () => {
-    const newest = (await fetchPaxDriverMsgs('conv-4cedfd6a')).data;
+    const newest = (await fetchPaxDriverMsgs('conv-82aabbee')).data;
     expect(newest).toHaveLength(10);
-    const older = await fetchPaxDriverMsgs('conv-4cedfd6a', newest[0]!._id);
+    const older = await fetchPaxDriverMsgs('conv-82aabbee', newest[0]!._id);
     expect(older.data).toHaveLength(4);
     const raw = await fetch(
-      `${backend.url}/v2.0/passenger-api/chat/messages?conversationId=conv-4cedfd6a&lastMessageId=${newest[0]!._id}`,
+      `${backend.url}/v2.0/passenger-api/chat/messages?conversationId=conv-82aabbee&lastMessageId=${newest[0]!._id}`,
       { headers: { key: TEST_CLIENT_KEY, authorization: `Bearer ${token}` } },
     ).then((r) => r.json());
     expect(Array.isArray(raw)).toBe(false);
@@ -94,44 +102,44 @@ describe('conversation and pages', () => {
 
   test('another passenger cannot read a conversation', async () => {
     setupInterceptor(backend.ctx.auth.issueToken('p-1002'));
-    expect(await failureOf(fetchPaxDriverMsgs('conv-4cedfd6a'))).toMatchObject({ status: 404 });
+    expect(await failureOf(fetchPaxDriverMsgs('conv-82aabbee'))).toMatchObject({ status: 404 });
   });
 });
 
 describe('sending over the session socket', () => {
   test('the echo carries the stored id, the same sequence number and the session’s passenger; the driver answers', async () => {
     const { socket, arrivals } = await sessionSocket();
-    socket.emit('SEND_MESSAGE', outgoing('conv-4cedfd6a', 8, '  On the corner  '));
-    await until(() => arrivals.some((m) => m.SenderId !== 'p-1001' && m.ConversationId === 'conv-4cedfd6a'));
+    socket.emit('SEND_MESSAGE', outgoing('conv-82aabbee', 8, '  On the corner  '));
+    await until(() => arrivals.some((m) => m.SenderId !== 'p-1001' && m.ConversationId === 'conv-82aabbee'));
     const [echo, reply] = arrivals;
     expect(echo).toMatchObject({
       RefId: 8,
       Body: '  On the corner  ',
-      ConversationId: 'conv-4cedfd6a',
+      ConversationId: 'conv-82aabbee',
       SenderId: 'p-1001',
       TenantId: '8d0f2c1a-6b3e-4f5a-9c7d-1e2f3a4b5c6d',
     });
     expect(echo!._id).toEqual(expect.any(String));
-    expect(reply).toMatchObject({ ConversationId: 'conv-4cedfd6a', Sender: 'driver' });
+    expect(reply).toMatchObject({ ConversationId: 'conv-82aabbee', Sender: 'driver' });
     expect(reply!._id).not.toBe(echo!._id);
     // Both are in the history afterwards.
-    const newest = (await fetchPaxDriverMsgs('conv-4cedfd6a')).data.map((m) => m._id);
+    const newest = (await fetchPaxDriverMsgs('conv-82aabbee')).data.map((m) => m._id);
     expect(newest.slice(-2)).toEqual([echo!._id, reply!._id]);
   });
 
   test('a message of another conversation reaches the same passenger', async () => {
     const { socket, arrivals } = await sessionSocket();
-    socket.emit('SEND_MESSAGE', outgoing('conv-4cedfd6a', 8));
-    await until(() => arrivals.some((m) => m.ConversationId !== 'conv-4cedfd6a'));
-    const stray = arrivals.find((m) => m.ConversationId !== 'conv-4cedfd6a')!;
+    socket.emit('SEND_MESSAGE', outgoing('conv-82aabbee', 8));
+    await until(() => arrivals.some((m) => m.ConversationId !== 'conv-82aabbee'));
+    const stray = arrivals.find((m) => m.ConversationId !== 'conv-82aabbee')!;
     expect((await fetchConversationDetails(OTHER_BOOKING)).data?._id).toBe(stray.ConversationId);
   });
 
   test('a re-send of the same sequence number is echoed again with the same id and stored once', async () => {
     const { socket, arrivals } = await sessionSocket();
-    socket.emit('SEND_MESSAGE', outgoing('conv-4cedfd6a', 8));
+    socket.emit('SEND_MESSAGE', outgoing('conv-82aabbee', 8));
     await until(() => arrivals.length >= 1);
-    socket.emit('SEND_MESSAGE', outgoing('conv-4cedfd6a', 8));
+    socket.emit('SEND_MESSAGE', outgoing('conv-82aabbee', 8));
     await until(() => arrivals.filter((m) => m.SenderId === 'p-1001').length >= 2);
     const echoes = arrivals.filter((m) => m.SenderId === 'p-1001');
     expect(echoes[1]!._id).toBe(echoes[0]!._id);
@@ -143,7 +151,7 @@ describe('sending over the session socket', () => {
     const sam = await sessionSocket(backend.ctx.auth.issueToken('p-1002'));
     const refusals: unknown[] = [];
     sam.socket.on('SEND_MESSAGE_REFUSED', (r: unknown) => refusals.push(r));
-    sam.socket.emit('SEND_MESSAGE', outgoing('conv-4cedfd6a', 1, 'Not mine'));
+    sam.socket.emit('SEND_MESSAGE', outgoing('conv-82aabbee', 1, 'Not mine'));
     sam.socket.emit('SEND_MESSAGE', outgoing('', 2, 'No conversation'));
     await until(() => refusals.length === 2);
     await new Promise((r) => setTimeout(r, 100));
@@ -153,7 +161,7 @@ describe('sending over the session socket', () => {
 
   test('the same sending works as a POST, with the sender taken from the token', async () => {
     const { arrivals } = await sessionSocket();
-    const answer = await sendMsg(outgoing('conv-4cedfd6a', 9, 'By post'));
+    const answer = await sendMsg(outgoing('conv-82aabbee', 9, 'By post'));
     expect(answer.data).toMatchObject({ SenderId: 'p-1001', RefId: 9 });
     await until(() => arrivals.length >= 1);
     expect(arrivals[0]).toMatchObject({ Body: 'By post', SenderId: 'p-1001' });
