@@ -602,8 +602,6 @@ export const en = {
     send: 'Send message',
     retry: 'Send again',
     driverPhoto: 'Driver photo',
-    messages: 'Messages',
-    quickMessages: 'Quick messages',
     trackingPage: 'Journey tracking page',
   },
   // A session restore that failed with the token kept.

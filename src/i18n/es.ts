@@ -603,8 +603,6 @@ export const es: TranslationTable = {
     send: 'Enviar mensaje',
     retry: 'Enviar de nuevo',
     driverPhoto: 'Foto del conductor',
-    messages: 'Mensajes',
-    quickMessages: 'Mensajes rápidos',
     trackingPage: 'Página de seguimiento del viaje',
   },
   // A session restore that failed with the token kept.

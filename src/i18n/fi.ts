@@ -600,8 +600,6 @@ export const fi: TranslationTable = {
     send: 'Lähetä viesti',
     retry: 'Lähetä uudelleen',
     driverPhoto: 'Kuljettajan kuva',
-    messages: 'Viestit',
-    quickMessages: 'Pikaviestit',
     trackingPage: 'Matkan seurantasivu',
   },
   // A session restore that failed with the token kept.

@@ -606,8 +606,6 @@ export const fr: TranslationTable = {
     send: 'Envoyer le message',
     retry: 'Renvoyer',
     driverPhoto: 'Photo du chauffeur',
-    messages: 'Messages',
-    quickMessages: 'Messages rapides',
     trackingPage: 'Page de suivi du trajet',
   },
   // A session restore that failed with the token kept.

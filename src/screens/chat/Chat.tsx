@@ -186,7 +186,6 @@ function ChatConversation({ bookingId }: { bookingId: string }) {
             <FlatList
               ref={list}
               testID="chat-messages"
-              accessibilityLabel={t('chat.messages')}
               style={tw`flex-1 px-4`}
               contentContainerStyle={tw`pb-10`}
               data={shown}
@@ -212,7 +211,6 @@ function ChatConversation({ bookingId }: { bookingId: string }) {
             <ScrollView
               horizontal
               showsHorizontalScrollIndicator={false}
-              accessibilityLabel={t('chat.quickMessages')}
               keyboardShouldPersistTaps="handled"
               style={tw`mb-2 grow-0`}
             >
