@@ -241,3 +241,57 @@ test('message times are shown in the pick-up’s zone', async () => {
   // Only meaningful where the zone differs from the app's own.
   expect(zone).toBe('Europe/Helsinki');
 });
+
+describe('older pages', () => {
+  const at = (minute: number) => new Date(Date.UTC(2026, 0, 1, 9, minute)).toISOString();
+  const history = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => ({
+      _id: `h-${from + i}`,
+      Body: `history ${from + i}`,
+      SenderId: 'd-1',
+      ConversationId: CONV,
+      DateTime: at(from + i),
+    }));
+
+  test('a pull loads the page before the oldest message and merges it in order', async () => {
+    await open({ page: history(5, 8) });
+    const list = screen.getByTestId('chat-messages');
+    chatApi.fetchPaxDriverMsgs.answers.mockReturnValue({ data: { messages: history(1, 4) } });
+    await act(async () => list.props.onRefresh());
+    await wait(1000);
+    expect(chatApi.fetchPaxDriverMsgs).toHaveBeenLastCalledWith(CONV, 'h-5', expect.anything());
+    const shown = screen.getAllByText(/^history \d$/).map((node) => node.props.children);
+    expect(shown).toEqual([
+      'history 1',
+      'history 2',
+      'history 3',
+      'history 4',
+      'history 5',
+      'history 6',
+      'history 7',
+      'history 8',
+    ]);
+
+    // An empty older page is the start: further pulls ask nothing.
+    chatApi.fetchPaxDriverMsgs.answers.mockReturnValue({ data: [] });
+    await act(async () => screen.getByTestId('chat-messages').props.onRefresh());
+    await wait(1000);
+    const calls = chatApi.fetchPaxDriverMsgs.mock.calls.length;
+    await act(async () => screen.getByTestId('chat-messages').props.onRefresh());
+    await wait(1000);
+    expect(chatApi.fetchPaxDriverMsgs.mock.calls.length).toBe(calls);
+  });
+
+  test('a pull with an empty chat asks nothing; a failed older page leaves the list as it was', async () => {
+    await open({ page: [] });
+    await act(async () => screen.getByTestId('chat-messages').props.onRefresh());
+    expect(chatApi.fetchPaxDriverMsgs).toHaveBeenCalledTimes(1);
+
+    await open({ page: history(5, 6) });
+    chatApi.fetchPaxDriverMsgs.answers.mockRejectedValue({ status: 500 });
+    await act(async () => screen.getByTestId('chat-messages').props.onRefresh());
+    await wait(1000);
+    expect(screen.getAllByText(/^history \d$/)).toHaveLength(2);
+    expect(screen.getByTestId('chat-messages').props.refreshing).toBe(false);
+  });
+});
