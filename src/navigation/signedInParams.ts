@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { BookingRecord, FlightDetails } from '@/api/types/booking';
+import type { ComplaintCategory } from '@/api/types/complaint';
 import type { PaymentCard } from '@/api/types/payment';
 import type { LocationRecord, NearbyAirport } from '@/api/types/location';
 import type { PassengerAddress } from '@/api/types/passenger';
@@ -23,8 +24,7 @@ export type PaymentMethodChoice = {
 
 export type { FlightDetails, PickupTime };
 
-/** A complaint category; its `_id` is what the complaint form sends. */
-export type ComplaintCategory = { _id: string; [field: string]: unknown };
+export type { ComplaintCategory };
 
 export type { PaymentCard };
 
