@@ -6,10 +6,10 @@ import type { FastifyReply } from 'fastify';
 import type { BackendContext } from '../context';
 
 // Stored images under STORAGE_URL: the vehicle-type pictures the client state names, the promotions'
-// pictures the session content names and drivers' photos; and drivers' photos uploaded to the file bucket
-// (GOOGLE_BUCKET_URL), whose paths start with "uploads".
+// pictures the session content names, drivers' photos and the pictures attached to complaints; and drivers'
+// photos uploaded to the file bucket (GOOGLE_BUCKET_URL), whose paths start with "uploads".
 const STORAGE = path.join(__dirname, '..', 'storage');
-const FOLDERS = new Set(['vehicle-types', 'promotions', 'drivers']);
+const FOLDERS = new Set(['vehicle-types', 'promotions', 'drivers', 'complaints']);
 const BUCKET_FOLDERS = new Set(['drivers']);
 
 /** A plain picture name in one of `folders`, under `root`; nothing outside them. */
