@@ -620,4 +620,8 @@ export const en = {
   checkout: {
     paymentNotConfirmed: 'Your wallet payment was not confirmed, so no booking was made. Please try again.',
   },
+  // Complaint conversations: the name of a picture attached to a message that has no caption.
+  complaints: {
+    attachment: 'Attached picture',
+  },
 };

@@ -621,4 +621,8 @@ export const es: TranslationTable = {
   checkout: {
     paymentNotConfirmed: 'Tu pago con la cartera no se ha confirmado, así que no se ha hecho ninguna reserva. Inténtalo de nuevo.',
   },
+  // Complaint conversations: the name of a picture attached to a message that has no caption.
+  complaints: {
+    attachment: 'Imagen adjunta',
+  },
 };

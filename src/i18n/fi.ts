@@ -618,4 +618,8 @@ export const fi: TranslationTable = {
   checkout: {
     paymentNotConfirmed: 'Lompakkomaksuasi ei vahvistettu, joten varausta ei tehty. Yritä uudelleen.',
   },
+  // Complaint conversations: the name of a picture attached to a message that has no caption.
+  complaints: {
+    attachment: 'Liitetty kuva',
+  },
 };

@@ -624,4 +624,8 @@ export const fr: TranslationTable = {
   checkout: {
     paymentNotConfirmed: "Votre paiement par portefeuille n'a pas été confirmé, aucune réservation n'a donc été faite. Veuillez réessayer.",
   },
+  // Complaint conversations: the name of a picture attached to a message that has no caption.
+  complaints: {
+    attachment: 'Image jointe',
+  },
 };

@@ -19,3 +19,5 @@ import '@/screens/booking/PlanYourRide';
 import '@/screens/bookings/Bookings';
 import '@/screens/chat/Chat';
 import '@/screens/liveTrack/BookingLiveTrack';
+import '@/screens/complaints/BookingComplaint';
+import '@/screens/complaints/BookingComplaintDetails';

@@ -30,8 +30,8 @@ const imageBases = (): string[] =>
     .map((base) => (base.endsWith('/') ? base : `${base}/`));
 
 /** Under one of the build's picture stores, with no way out of it by dot segments or backslashes. */
-function isAllowedImage(value: string | undefined): boolean {
-  if (value === undefined) return false;
+export function isAllowedImage(value: string | null | undefined): boolean {
+  if (typeof value !== 'string') return false;
   const address = readAddress(value);
   return imageBases().some((base) => {
     if (address.slice(0, base.length).toLowerCase() !== base.toLowerCase()) return false;
