@@ -2,7 +2,6 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
-import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { t } from '@/i18n';
 import { registerSignedInRoute } from '@/navigation/signedInRegistry';
@@ -10,8 +9,8 @@ import type { SignedInStackParamList } from '@/navigation/signedInParams';
 
 import { ComplaintBookingCard } from './components/ComplaintBookingCard';
 import { ComplaintCategoryCard } from './components/ComplaintCategoryCard';
+import { ComplaintComposer } from './components/ComplaintComposer';
 import { ComplaintPage } from './components/ComplaintPage';
-import { ComplaintTextField } from './components/ComplaintTextField';
 import { useScrollToEnd } from './hooks/useScrollToEnd';
 import { useSubmitComplaint } from './hooks/useSubmitComplaint';
 
@@ -31,18 +30,16 @@ export function BookingComplaint() {
           <Text accessibilityRole="header" actualClassName="mb-2 text-base font-semibold">
             {t('title.generic.complaintDetails')}
           </Text>
-          <ComplaintTextField
-            testID="complaint-text"
+          <ComplaintComposer
+            fieldTestID="complaint-text"
             value={text}
             onChangeText={setText}
             placeholder={t('placeholder.pleaseDescribeYourComplaintInDetail')}
             onFocus={() => scrollToEndAfter(200)}
-          />
-          <Button
-            testID="raise-complaint"
-            title={t('button.generic.raiseComplaint')}
-            isLoading={busy}
-            onPress={() => handleSubmit(text)}
+            buttonTestID="raise-complaint"
+            buttonTitle={t('button.generic.raiseComplaint')}
+            busy={busy}
+            onSubmit={() => handleSubmit(text)}
           />
         </>
       }

@@ -3,7 +3,6 @@ import { useCallback, useRef, useState } from 'react';
 import { View, type ScrollView } from 'react-native';
 
 import type { ComplaintAttachment } from '@/api/types/complaint';
-import { Button } from '@/components/Button';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { tw } from '@/config/theme';
@@ -12,9 +11,9 @@ import { registerSignedInRoute } from '@/navigation/signedInRegistry';
 import type { SignedInStackParamList } from '@/navigation/signedInParams';
 
 import { ComplaintCategoryCard } from './components/ComplaintCategoryCard';
+import { ComplaintComposer } from './components/ComplaintComposer';
 import { ComplaintDetailsBookingCard } from './components/ComplaintDetailsBookingCard';
 import { ComplaintPage } from './components/ComplaintPage';
-import { ComplaintTextField } from './components/ComplaintTextField';
 import { ImageModal } from './components/ImageModal';
 import { MessageBubble } from './components/MessageBubble';
 import { useComplaintDetails } from './hooks/useComplaintDetails';
@@ -58,21 +57,17 @@ export function BookingComplaintDetails() {
       scrollRef={scrollRef}
       panel={
         isResolved(complaint) ? undefined : (
-          <>
-            <ComplaintTextField
-              testID="complaint-reply"
-              value={replyText}
-              onChangeText={setReplyText}
-              placeholder={t('placeholder.writeMessage')}
-              onFocus={() => scrollToEndAfter(200)}
-            />
-            <Button
-              testID="reply-with-comment"
-              title={t('title.generic.replyWithComment')}
-              isLoading={busy}
-              onPress={() => void handleSubmitComment()}
-            />
-          </>
+          <ComplaintComposer
+            fieldTestID="complaint-reply"
+            value={replyText}
+            onChangeText={setReplyText}
+            placeholder={t('placeholder.writeMessage')}
+            onFocus={() => scrollToEndAfter(200)}
+            buttonTestID="reply-with-comment"
+            buttonTitle={t('title.generic.replyWithComment')}
+            busy={busy}
+            onSubmit={() => void handleSubmitComment()}
+          />
         )
       }
     >
