@@ -4,9 +4,10 @@ import {
   DrawerContentScrollView,
   DrawerItem,
   DrawerItemList,
+  useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Linking, View } from 'react-native';
 
 import { consoleError } from '@/utils/consoleLog';
@@ -20,6 +21,7 @@ import { useAuth } from '@/store/AuthContext';
 import { screenTitles } from '../screenTitles';
 import { signOut } from '../signOut';
 import { avatarAddress } from './avatarAddress';
+import { useDrawerFocus } from './useDrawerFocus';
 
 const labelStyle = { fontSize: 16 };
 
@@ -54,6 +56,10 @@ export function SideDrawer(props: DrawerContentComponentProps) {
   const [storedUser, setStoredUser] = useState<SessionUser>();
   const uri = useMemo(() => avatarAddress(mobileState), [mobileState]);
   const titles = screenTitles();
+  const content = useRef<View>(null);
+  const { navigation } = props;
+  const closeDrawer = useCallback(() => navigation.closeDrawer(), [navigation]);
+  useDrawerFocus(content, useDrawerStatus() === 'open', closeDrawer);
 
   useEffect(() => {
     let current = true;
@@ -78,41 +84,43 @@ export function SideDrawer(props: DrawerContentComponentProps) {
   const onLogout = () => signOut(logout);
 
   return (
-    <DrawerContentScrollView {...props} contentContainerStyle={tw`flex-grow justify-between`}>
-      <View>
-        {storedUser ? (
-          <View testID="side-drawer-header" style={tw`mb-4 items-center px-4`}>
-            <Image source={{ uri }} style={{ width: 60, height: 60, borderRadius: 30 }} />
-            <Text actualClassName="mt-2 text-base font-bold text-center">{storedUser.Name}</Text>
-            <Text actualClassName="text-sm text-gray-500 text-center" numberOfLines={1}>
-              {storedUser.Email}
-            </Text>
-          </View>
-        ) : null}
-        <DrawerItemList {...props} />
-        <DrawerItem
-          label={titles.bookByCall ?? ''}
-          labelStyle={labelStyle}
-          icon={() => <Ionicons name="call-outline" size={20} color={themeColors.primary} />}
-          onPress={bookByCall}
-        />
-      </View>
-      <View style={tw`pb-4`}>
-        <DrawerItem
-          label={titles.logout ?? ''}
-          labelStyle={labelStyle}
-          icon={() => <Ionicons name="power-outline" size={20} color={tw.color('red-600')} />}
-          onPress={() => void onLogout()}
-        />
-        <DrawerItem
-          label={titles.support ?? ''}
-          labelStyle={labelStyle}
-          icon={() => <Ionicons name="chatbubbles-outline" size={20} color={tw.color('green-600')} />}
-          onPress={() => void openSupport()}
-        />
-        <Text actualClassName="mt-2 text-center text-gray-500">{`v${VERSION ?? ''}`}</Text>
-      </View>
-    </DrawerContentScrollView>
+    <View ref={content} testID="side-drawer" style={tw`flex-1`}>
+      <DrawerContentScrollView {...props} contentContainerStyle={tw`flex-grow justify-between`}>
+        <View>
+          {storedUser ? (
+            <View testID="side-drawer-header" style={tw`mb-4 items-center px-4`}>
+              <Image source={{ uri }} style={{ width: 60, height: 60, borderRadius: 30 }} />
+              <Text actualClassName="mt-2 text-base font-bold text-center">{storedUser.Name}</Text>
+              <Text actualClassName="text-sm text-gray-500 text-center" numberOfLines={1}>
+                {storedUser.Email}
+              </Text>
+            </View>
+          ) : null}
+          <DrawerItemList {...props} />
+          <DrawerItem
+            label={titles.bookByCall ?? ''}
+            labelStyle={labelStyle}
+            icon={() => <Ionicons name="call-outline" size={20} color={themeColors.primary} />}
+            onPress={bookByCall}
+          />
+        </View>
+        <View style={tw`pb-4`}>
+          <DrawerItem
+            label={titles.logout ?? ''}
+            labelStyle={labelStyle}
+            icon={() => <Ionicons name="power-outline" size={20} color={tw.color('red-600')} />}
+            onPress={() => void onLogout()}
+          />
+          <DrawerItem
+            label={titles.support ?? ''}
+            labelStyle={labelStyle}
+            icon={() => <Ionicons name="chatbubbles-outline" size={20} color={tw.color('green-600')} />}
+            onPress={() => void openSupport()}
+          />
+          <Text actualClassName="mt-2 text-center text-gray-500">{`v${VERSION ?? ''}`}</Text>
+        </View>
+      </DrawerContentScrollView>
+    </View>
   );
 }
 
