@@ -1,3 +1,4 @@
+import { onReconnect } from '@/api/onReconnect';
 import type { DriverLocationUpdate, NearbyDriver } from '@/api/types/driver';
 
 export const START_LISTEN_DRIVER = 'START_LISTEN_DRIVER';
@@ -25,24 +26,13 @@ function registryOf(socket: DriverSocket): Registry {
   const known = registries.get(socket);
   if (known) return known;
   const counts = new Map<string, number>();
-  // Only a connection that was up and then dropped has lost its subscriptions; starts sent while the first
-  // connection is still being made are buffered by the client and go out with it.
-  let dropped = false;
-  const onDisconnect = () => {
-    dropped = true;
-  };
-  const onConnect = () => {
-    if (!dropped) return;
-    dropped = false;
+  const detachReconnect = onReconnect(socket, () => {
     for (const DriverId of counts.keys()) socket.emit(START_LISTEN_DRIVER, { DriverId });
-  };
-  socket.on('disconnect', onDisconnect);
-  socket.on('connect', onConnect);
+  });
   const registry: Registry = {
     counts,
     detach() {
-      socket.off('disconnect', onDisconnect);
-      socket.off('connect', onConnect);
+      detachReconnect();
       registries.delete(socket);
     },
   };

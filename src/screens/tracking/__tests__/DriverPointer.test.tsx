@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { fakeSocket } from '@/api/testSupport/fakeSocket';
 import type { BookingRecord } from '@/api/types/booking';
 import type { TrackingSocket } from '@/api/trackingSocket';
 import { TrackingContext } from '@/store/TrackingContext';
@@ -16,18 +17,6 @@ jest.mock('@/components/map/AppMap', () => {
     MapMarker: (props: Record<string, unknown>) => <MockView {...props} />,
   };
 });
-
-type Handler = (payload?: unknown) => void;
-function fakeSocket() {
-  const handlers = new Map<string, Set<Handler>>();
-  return {
-    emit: jest.fn(),
-    on: (e: string, h: Handler) => void (handlers.get(e) ?? handlers.set(e, new Set()).get(e)!).add(h),
-    off: (e: string, h: Handler) => void handlers.get(e)?.delete(h),
-    fire: (e: string, payload?: unknown) => [...(handlers.get(e) ?? [])].forEach((h) => h(payload)),
-    handlerCount: () => [...handlers.values()].reduce((n, s) => n + s.size, 0),
-  };
-}
 
 const PICKUP = {
   StopOrder: 1,

@@ -1,3 +1,4 @@
+import { fakeSocket } from '@/api/testSupport/fakeSocket';
 import type { BookingRecord } from '@/api/types/booking';
 import { acceptsMove, drawnCar } from '@/screens/tracking/model/carMove';
 import {
@@ -17,21 +18,13 @@ const PICKUP = {
   Longitude: -0.12,
 } as BookingRecord['BookingStops'][number];
 
-type Handler = (payload?: unknown) => void;
-
-function fakeSocket() {
-  const handlers = new Map<string, Set<Handler>>();
-  const sent: [string, unknown][] = [];
+/** The fake socket, with the driver ids of its start and stop messages in order. */
+function trackingSocket() {
+  const socket = fakeSocket();
   return {
-    sent,
-    on: (e: string, h: Handler) => void (handlers.get(e) ?? handlers.set(e, new Set()).get(e)!).add(h),
-    off: (e: string, h: Handler) => void handlers.get(e)?.delete(h),
-    emit: (e: string, payload?: unknown) => void sent.push([e, payload]),
-    fire: (e: string, payload?: unknown) => [...(handlers.get(e) ?? [])].forEach((h) => h(payload)),
-    handlerCount: () => [...handlers.values()].reduce((n, s) => n + s.size, 0),
-    /** The driver ids of the start and stop messages, in order. */
+    ...socket,
     driverMessages: () =>
-      sent
+      socket.sent
         .filter(([e]) => e === 'START_LISTEN_DRIVER' || e === 'STOP_LISTEN_DRIVER')
         .map(([e, p]) => `${e === 'START_LISTEN_DRIVER' ? '+' : '-'}${(p as { DriverId: string }).DriverId}`),
   };
@@ -49,7 +42,7 @@ const record = (over: Partial<BookingRecord> = {}): BookingRecord => ({
 const at = (lat: number, lng: number, id = 'DRV-A') => ({ DriverId: id, Latitude: lat, Longitude: lng, Bearing: 90 });
 
 function setup(initial: BookingRecord = record()) {
-  const socket = fakeSocket();
+  const socket = trackingSocket();
   const inputs: DriverLayerInputs = {
     bookingInfos: initial,
     stops: [PICKUP],
@@ -265,7 +258,7 @@ describe('socket and lifetime', () => {
     t.offer({ Status: 1, Driver: driver('DRV-A'), Expires: new Date(NOW + 60_000).toISOString() });
     t.offer({ Status: 4, Driver: { Id: 'DRV-A' } });
     t.offer({ Status: 1, Driver: driver('DRV-B'), Expires: new Date(NOW + 60_000).toISOString() });
-    const next = fakeSocket();
+    const next = trackingSocket();
     t.layer.sync(next, true);
     expect(t.socket.handlerCount()).toBe(0);
     expect(next.sent[0]).toEqual(['START_LISTEN_BOOKING', { BookingId: 'b-1' }]);

@@ -1,3 +1,5 @@
+import type { DriverSocket } from '@/api/listenedDrivers';
+import { onReconnect } from '@/api/onReconnect';
 import type { BookingDriver, BookingRecord, BookingStop } from '@/api/types/booking';
 import type { DriverLocationUpdate } from '@/api/types/driver';
 import type { LatLng } from '@/api/types/location';
@@ -16,11 +18,7 @@ export type DriverOffer = {
 };
 
 /** The socket as the layer uses it. */
-export type LayerSocket = {
-  on(event: string, handler: (...args: any[]) => void): unknown;
-  off(event: string, handler: (...args: any[]) => void): unknown;
-  emit(event: string, ...args: unknown[]): unknown;
-};
+export type LayerSocket = DriverSocket;
 
 type Point = { Latitude?: number | null; Longitude?: number | null };
 
@@ -270,36 +268,23 @@ export function createDriverLayer(initial: DriverLayerInputs) {
     }
   }
 
-  /** Re-sends what the socket was asked to tell after it reconnected (a new connection knows nothing). */
-  const onReconnect = () => {
+  /** Re-sends what the socket was asked to tell after it reconnected. */
+  const resend = () => {
     if (!phase) return;
     if (phase.kind === 'offer') phase.socket.emit('START_LISTEN_BOOKING', { BookingId: record()?.Id });
     if (followed) phase.socket.emit('START_LISTEN_DRIVER', { DriverId: followed });
   };
-  let dropped = false;
-  const onDisconnect = () => {
-    dropped = true;
-  };
-  const onConnect = () => {
-    if (!dropped) return;
-    dropped = false;
-    onReconnect();
-  };
+  let detachReconnect: (() => void) | undefined;
 
   function attach(next: LayerSocket | undefined) {
     if (next === socket) return;
-    if (socket) {
-      if (positionHandler) socket.off('DRIVER_LOCATION_UPDATED', positionHandler);
-      socket.off('connect', onConnect);
-      socket.off('disconnect', onDisconnect);
-    }
+    if (socket && positionHandler) socket.off('DRIVER_LOCATION_UPDATED', positionHandler);
+    detachReconnect?.();
     // A replaced socket takes the following of an offered driver with it.
     positionHandler = undefined;
     followed = undefined;
-    dropped = false;
     socket = next;
-    socket?.on('connect', onConnect);
-    socket?.on('disconnect', onDisconnect);
+    detachReconnect = next ? onReconnect(next, resend) : undefined;
   }
 
   /** Starts the phase the record calls for, ending the running one, unless the same phase already runs. */
