@@ -6,11 +6,10 @@ const path = require('path');
 const { launchBrowser, localContext, patchBackendState } = require('../e2e/harness');
 const { startBackendProcess, exportWeb } = require('../scripts/processes');
 const { serveStatic } = require('../scripts/serveStatic');
+const { OUT, argNumber, measureLongTasks, observeLongTasks } = require('./benchSupport');
 
-const arg = (name, fallback) => Number(process.argv[process.argv.indexOf(name) + 1]) || fallback;
-const seconds = arg('--seconds', 10);
-const cpu = arg('--cpu', 1);
-const OUT = path.join(__dirname, 'out');
+const seconds = argNumber('--seconds', 10);
+const cpu = argNumber('--cpu', 1);
 const CENTRE = { latitude: 51.5033, longitude: -0.1196 };
 
 async function main() {
@@ -29,12 +28,7 @@ async function main() {
       geolocation: CENTRE,
       permissions: ['geolocation'],
     });
-    await context.addInitScript(() => {
-      window.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
-      }).observe({ type: 'longtask', buffered: true });
-    });
+    await observeLongTasks(context);
     const page = await context.newPage();
     const updates = { count: 0 };
     page.on('websocket', (ws) =>
@@ -52,19 +46,15 @@ async function main() {
     await page.locator('.leaflet-container').first().waitFor(WAIT);
     // Let start-up work (sign-in, first fetches, first map layout) finish before measuring.
     await page.waitForTimeout(4000);
-    if (cpu > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    const from = await page.evaluate(() => performance.now());
     const before = updates.count;
-    await page.waitForTimeout(seconds * 1000);
-    const tasks = await page.evaluate((t) => window.__longTasks.filter((x) => x.start >= t), from);
+    const tasks = await measureLongTasks(context, page, { seconds, cpu });
     const markers = await page.locator('.leaflet-marker-icon').count();
     const report = {
       seconds,
       cpuThrottle: cpu,
       driverUpdatesReceived: updates.count - before,
       markersShown: markers,
-      longTasks: tasks.length,
-      longestTaskMs: Math.round(Math.max(0, ...tasks.map((x) => x.duration))),
+      ...tasks,
     };
     console.info(JSON.stringify(report, null, 2));
     fs.writeFileSync(path.join(OUT, 'driverLongTask.json'), JSON.stringify(report, null, 2));

@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { memo, useMemo } from 'react';
 
 import type { BookingDriver } from '@/api/types/booking';
 import type { DriverLocation } from '@/api/types/driver';
@@ -16,7 +16,10 @@ export const TrackingDriverMarker = memo(function TrackingDriverMarker({
   driver,
 }: TrackingDriverMarkerProps) {
   const at = useCarGlide(location);
-  return <DriverMarker location={at} driver={driver} />;
+  // Stable inputs, so the car's marker draws only once a move is accepted.
+  const { Id } = driver;
+  const who = useMemo(() => ({ Id }), [Id]);
+  return <DriverMarker location={at} driver={who} />;
 });
 
 export default TrackingDriverMarker;
