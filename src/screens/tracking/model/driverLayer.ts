@@ -181,16 +181,15 @@ export function createDriverLayer(initial: DriverLayerInputs) {
     if (held?.BookingStatus === 'Allocated' && !held.Driver?.Id) armExpiry(offer, driver.Id);
     if (!offeredId) return;
     let first = true;
-    let seen = false;
     setPositionHandler((update) => {
       if (lower(update?.DriverId) !== offeredId || !hasPosition(update)) return;
-      const current = inputs();
-      if (!seen || first) {
+      // The first position after the offer frames the driver and the pick-up.
+      if (first) {
+        const current = inputs();
         void current.setMapInBoundsToCoords(pickup(), update);
-        if (!seen) current.setIsDriverConnecting(true);
+        current.setIsDriverConnecting(true);
       }
       first = false;
-      seen = true;
       followed = offeredId;
       takePosition(update);
     });
