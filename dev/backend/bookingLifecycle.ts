@@ -191,9 +191,11 @@ function createBookingLifecycle(ctx: BackendContext) {
   const pushOffer = (run: Run, offer: Record<string, unknown>) =>
     ctx.io.to(bookingRoom(run.booking.Id)).emit('BOOKING_OFFER_UPDATE', offer);
 
+  /** Drops whatever step was pending, also one kept for a release from a hold. */
   function clearTimers(run: Run) {
     if (run.timer) clearTimeout(run.timer);
     run.timer = undefined;
+    run.resume = undefined;
     run.drive = undefined;
   }
 
@@ -241,6 +243,9 @@ function createBookingLifecycle(ctx: BackendContext) {
       moving.then();
     }
   }
+
+  /** The record names its driver (the allocated car may already wait, unnamed, for its offer to lapse). */
+  const hasDriver = (run: Run) => !!(run.booking.Driver?.Id || run.booking.PartnerDriver?.Id) && !!allocatedCar(run);
 
   const allocatedCar = (run: Run) => run.cars.get(driversOf(run.booking).allocated.Id.toLowerCase());
 
@@ -367,7 +372,7 @@ function createBookingLifecycle(ctx: BackendContext) {
 
   function onRoute(run: Run) {
     clearTimers(run);
-    if (!allocatedCar(run)) assignDriver(run);
+    if (!hasDriver(run)) assignDriver(run);
     setStatus(run, 'OnRoute');
     pushUpdate(run);
     drive(run, pickupOf(run), pace().onRouteMs, () => arrived(run));
@@ -383,7 +388,7 @@ function createBookingLifecycle(ctx: BackendContext) {
 
   function inProgress(run: Run) {
     clearTimers(run);
-    if (!allocatedCar(run)) atPickup(run);
+    if (!hasDriver(run)) atPickup(run);
     setStatus(run, 'InProgress');
     run.booking.NextStop = 2;
     pushUpdate(run);
@@ -394,7 +399,7 @@ function createBookingLifecycle(ctx: BackendContext) {
 
   /** The allocated car (assigned now if there is none) stands at the pick-up. */
   function atPickup(run: Run) {
-    if (!allocatedCar(run)) assignDriver(run);
+    if (!hasDriver(run)) assignDriver(run);
     const car = allocatedCar(run);
     const pickup = sortedStops(run.booking)[0];
     if (car && pickup) {

@@ -203,9 +203,16 @@ describe('booking lifecycle', () => {
     expect(f.updates().at(-1)!.BookingStatus).toBe('OnRoute');
 
     await control({ bookingId: SEARCHING.id, hold: false });
-    await until(() => f.positions().filter((p) => p.DriverId === driverId).length > 15);
+    const held = f.positions().length;
+    await until(() => f.positions().length > held + 15);
+    // Longer than the search's next steps would take, had the release resumed them.
+    await sleep(PACE.stepMs * 5);
     await control({ bookingId: SEARCHING.id, hold: true });
     expect(await eta()).toBeLessThan(far);
+    // The release went on with the drive, not with a step the search had pending before the move.
+    const statuses = f.updates().map((u) => u.BookingStatus);
+    const later = statuses.slice(statuses.indexOf('OnRoute'));
+    expect(later.filter((s) => s === 'Incoming' || s === 'Allocated')).toEqual([]);
 
     const cancelled = await api(SEARCHING.passenger, `/passenger-api/cancel-booking?bookingId=${SEARCHING.id}`, {
       method: 'POST',
