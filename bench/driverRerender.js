@@ -1,12 +1,14 @@
 // Tracking map benchmark: the car updates every 500 ms. Under Jest it counts what re-renders per update (the car
 // only; the sheet never; the route line and the fit at most once per 5 s redraw). In Chromium it measures the
 // longest main-thread task on the web map at CPU x1 and x4 (must stay under 50 ms). Both on a small harness
-// screen that wires the map, the route rules and the driver layer as the tracking screen does.
-// Usage: node bench/driverRerender.js [--seconds 15]
+// screen that wires the map, the route rules and the driver layer as the tracking screen does. With --screen it
+// measures the long tasks on the app's own tracking screen instead, following a booking the stand-in drives.
+// Usage: node bench/driverRerender.js [--seconds 15] [--screen]
 const fs = require('fs');
 const path = require('path');
 
-const { launchBrowser, localContext } = require('../e2e/harness');
+const { launchBrowser, localContext, signInByPhone } = require('../e2e/harness');
+const { exportWeb, startBackendProcess } = require('../scripts/processes');
 const { serveStatic } = require('../scripts/serveStatic');
 const { OUT, ROOT, argNumber, measureLongTasks, observeLongTasks, runJestHarness } = require('./benchSupport');
 
@@ -79,7 +81,79 @@ async function browserFigures() {
   }
 }
 
+const FOLLOWED_CODE = 'K4KMDQWT81';
+
+/** The app's tracking screen on the web build, its booking driven by the stand-in: long tasks while on route. */
+async function screenFigures() {
+  const backend = await startBackendProcess({ quiet: true });
+  const control = (method, what, body) =>
+    fetch(`${backend.url}/__control/${what}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((r) => r.json());
+  const appDir = path.join(OUT, 'app-web-tracking');
+  exportWeb({ backendPort: backend.port, outDir: appDir });
+  const web = await serveStatic(appDir);
+  const browser = await launchBrowser();
+  try {
+    // The demo passenger's future booking is due now, so Home offers it; its drive lasts the whole measurement.
+    const { bookings } = await control('GET', 'state/bookings');
+    const now = Date.now();
+    const due = bookings.map((b) =>
+      b.BookingCode === FOLLOWED_CODE
+        ? { ...b, BookedDateTime: new Date(now).toISOString(), DispatchDateTime: new Date(now - 60000).toISOString() }
+        : b,
+    );
+    await control('PATCH', 'state/bookings', { bookings: due });
+    await control('PATCH', 'state/lifecycle', { onRouteMs: 10 * 60 * 1000 });
+    const booking = due.find((b) => b.BookingCode === FOLLOWED_CODE);
+
+    const context = await localContext(browser, {
+      viewport: { width: 412, height: 860 },
+      geolocation: { latitude: 51.5031, longitude: -0.1132 },
+      permissions: ['geolocation'],
+    });
+    await observeLongTasks(context);
+    const page = await context.newPage();
+    const updates = { count: 0 };
+    page.on('websocket', (ws) =>
+      ws.on('framereceived', (f) => {
+        if (String(f.payload).includes('DRIVER_LOCATION_UPDATED')) updates.count++;
+      }),
+    );
+    await page.goto(web.url);
+    await signInByPhone(page);
+    const WAIT = { timeout: 30000 };
+    await page.getByTestId('upcoming-booking-card').or(page.getByTestId('ongoing-booking-card')).first().click(WAIT);
+    await page.getByTestId('journey-tracking').waitFor(WAIT);
+    await control('POST', 'lifecycle', { bookingId: booking.Id, status: 'OnRoute', hold: false });
+    await page.waitForTimeout(4000);
+    const figures = {};
+    for (const cpu of [1, 4]) {
+      const before = updates.count;
+      figures[`tracking screen cpu x${cpu}`] = {
+        ...(await measureLongTasks(context, page, { seconds, cpu })),
+        driverUpdatesReceived: updates.count - before,
+      };
+    }
+    return figures;
+  } finally {
+    await browser.close();
+    web.server.close();
+    backend.stop();
+  }
+}
+
 async function main() {
+  if (process.argv.includes('--screen')) {
+    const figures = await screenFigures();
+    console.log(JSON.stringify(figures, null, 2));
+    fs.writeFileSync(path.join(OUT, 'driverRerenderScreen.json'), JSON.stringify(figures, null, 2));
+    const ok = Object.values(figures).every((f) => f.longestTaskMs < 50 && f.driverUpdatesReceived > 0);
+    console.log(ok ? 'no task of 50 ms or more on the tracking screen' : 'FAILED');
+    process.exit(ok ? 0 : 1);
+  }
   const counts = runJestHarness('driverRerender.harness.tsx', 'driverRerender');
   const browser = await browserFigures();
   const report = { seconds, counts, browser };
