@@ -186,6 +186,8 @@ function ChatConversation({ bookingId }: { bookingId: string }) {
             <FlatList
               ref={list}
               testID="chat-messages"
+              // Reachable by keyboard, so the history can be scrolled without a pointer.
+              focusable
               style={tw`flex-1 px-4`}
               contentContainerStyle={tw`pb-10`}
               data={shown}

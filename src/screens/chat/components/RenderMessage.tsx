@@ -30,7 +30,7 @@ function RenderMessageBubble({ item, isRetryMsg, senderId, handleRetrySend }: Pr
         ]}
       >
         {item.Body ? <Text actualClassName="text-base text-black">{item.Body}</Text> : null}
-        <Text actualClassName="text-right text-xs text-[#6b7280]">{item.formattedTime}</Text>
+        <Text actualClassName="text-right text-xs text-[#4b5563]">{item.formattedTime}</Text>
       </View>
       {retry ? (
         <Pressable
