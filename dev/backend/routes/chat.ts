@@ -157,18 +157,19 @@ export default function chat(ctx: BackendContext) {
     const answered = (s.answered ??= []);
     if (!answered.includes(message._id)) {
       answered.push(message._id);
-      later(s.replyDelayMs, () => replyAndStray(passenger, conversation));
+      const turn = answered.length - 1;
+      later(s.replyDelayMs, () => replyAndStray(passenger, conversation, turn));
     }
     return { message };
   }
 
-  function replyAndStray(passenger: Passenger, conversation: Conversation) {
+  /** The driver's answer (the replies in turn, from the first), then a message of another conversation. */
+  function replyAndStray(passenger: Passenger, conversation: Conversation, turn: number) {
     const s = chatState();
     const replies = s.driverReplies;
-    const count = messages().filter((m) => m.ConversationId === conversation._id && m.Sender === 'driver').length;
     const reply: StoredMessage = {
       _id: `msg-${crypto.randomUUID()}`,
-      Body: replies[count % replies.length] ?? 'OK',
+      Body: replies[turn % replies.length] ?? 'OK',
       Sender: 'driver',
       DateTime: new Date().toISOString(),
       ConversationId: conversation._id,
