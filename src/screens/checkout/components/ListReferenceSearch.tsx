@@ -5,6 +5,7 @@ import { Pressable, TextInput, View } from 'react-native';
 
 import type { ClientReference } from '@/api/types/booking';
 import { Spinner } from '@/components/Spinner';
+import { useSheetListHeight } from '@/components/useSheetListHeight';
 import { Text } from '@/components/Text';
 import { tw } from '@/config/theme';
 import { t } from '@/i18n';
@@ -36,6 +37,7 @@ export function ListReferenceSearch({ reference, isOpen, onClose }: ListReferenc
   usePresentWhenOpen(sheet, isOpen, opened);
 
   const { content } = search;
+  const listHeight = useSheetListHeight();
   return (
     <FullHeightSheet
       sheetRef={sheet}
@@ -80,8 +82,7 @@ export function ListReferenceSearch({ reference, isOpen, onClose }: ListReferenc
       {content === 'noMatch' ? (
         <Text actualClassName="mt-6 text-center text-gray-600">{t('info.home.noPlaces')}</Text>
       ) : null}
-      {/* The list takes the rest of the sheet's height, so it scrolls inside it. */}
-      <View style={tw`flex-1`}>
+      <View style={{ height: listHeight }}>
         {content === 'results' ? (
           <BottomSheetFlatList
             data={search.shown}

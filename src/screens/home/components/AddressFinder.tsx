@@ -3,7 +3,7 @@ import { BottomSheetFlatList, BottomSheetModal, BottomSheetView } from '@gorhom/
 import { useQueryClient } from '@tanstack/react-query';
 import { reverseGeocodeAsync } from 'expo-location';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Keyboard, Pressable, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Pressable, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { fetchFilteredLocations, fetchGooglePlaceDetails, fetchSavedLocations } from '@/api/locations';
@@ -13,7 +13,7 @@ import { SheetHandle, sheetA11y } from '@/components/sheetA11y';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
-import { useKeyboardHeight } from '@/components/useKeyboardHeight';
+import { useSheetListHeight } from '@/components/useSheetListHeight';
 import { themeColors, tw } from '@/config/theme';
 import { t } from '@/i18n';
 import { makeSessionToken } from '@/utils/makeSessionToken';
@@ -43,8 +43,6 @@ const SNAP_POINTS = ['100%'];
 export function AddressFinder({ isOpen, onClose, hideSavedLocations, locationValue }: AddressFinderProps) {
   const dispatch = useDispatch();
   const sheetRef = useRef<BottomSheetModal>(null);
-  const { height: windowHeight } = useWindowDimensions();
-  const keyboardHeight = useKeyboardHeight();
   const [sessionToken] = useState(makeSessionToken);
 
   const queryClient = useQueryClient();
@@ -129,7 +127,7 @@ export function AddressFinder({ isOpen, onClose, hideSavedLocations, locationVal
   };
 
   const view = addressFinderView(state);
-  const listHeight = Math.max(0, windowHeight * 0.8 - keyboardHeight);
+  const listHeight = useSheetListHeight();
 
   return (
     <BottomSheetModal
