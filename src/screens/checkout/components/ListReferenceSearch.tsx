@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BottomSheetFlatList, type BottomSheetModal } from '@gorhom/bottom-sheet';
-import React, { useRef, useState } from 'react';
-import { Pressable, TextInput, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, TextInput, View, type TextInput as RNTextInput } from 'react-native';
 
 import type { ClientReference } from '@/api/types/booking';
 import { Spinner } from '@/components/Spinner';
@@ -22,6 +22,8 @@ export type ListReferenceSearchProps = {
   onClose: (value?: string) => void;
 };
 
+const FOCUS_DELAY_MS = 500;
+
 /** The full-height search of a "List" reference's values on the server. */
 export function ListReferenceSearch({ reference, isOpen, onClose }: ListReferenceSearchProps) {
   const sheet = useRef<BottomSheetModal>(null);
@@ -35,6 +37,14 @@ export function ListReferenceSearch({ reference, isOpen, onClose }: ListReferenc
   });
 
   usePresentWhenOpen(sheet, isOpen, opened);
+
+  // Focused once the sheet has slid in: a field focused while it still moves drags the sheet's frame along.
+  const field = useRef<RNTextInput>(null);
+  useEffect(() => {
+    if (!isOpen) return;
+    const timer = setTimeout(() => field.current?.focus(), FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [isOpen]);
 
   const { content } = search;
   const listHeight = useSheetListHeight();
@@ -55,10 +65,10 @@ export function ListReferenceSearch({ reference, isOpen, onClose }: ListReferenc
       >
         <Ionicons name="search-outline" size={18} color={tw.color('gray-500')} />
         <TextInput
+          ref={field}
           testID="reference-search-input"
           accessibilityLabel={t('placeholder.searchHere')}
           allowFontScaling={false}
-          autoFocus
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="off"
