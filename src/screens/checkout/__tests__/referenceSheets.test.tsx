@@ -2,6 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import React, { useState } from 'react';
 
 import { QueryWrapper } from '@/api/testSupport/QueryWrapper';
+import { SLIDE_IN_MS, useFocusSoon } from '@/components/useFocusSoon';
 import type { ClientReference } from '@/api/types/booking';
 
 import { ListReferenceSearch } from '../components/ListReferenceSearch';
@@ -59,6 +60,29 @@ describe('useTrailingDebounce', () => {
     await unmount();
     jest.advanceTimersByTime(1000);
     expect(settle).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useFocusSoon', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('focuses the field once its frame has slid in, and not once it is gone', async () => {
+    const focus = jest.fn();
+    const { result, unmount } = await renderHook(() => useFocusSoon(true));
+    result.current.current = { focus } as never;
+    await act(() => jest.advanceTimersByTime(SLIDE_IN_MS - 1));
+    expect(focus).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(focus).toHaveBeenCalledTimes(1);
+
+    const later = await renderHook(() => useFocusSoon(true));
+    const focusLater = jest.fn();
+    later.result.current.current = { focus: focusLater } as never;
+    await later.unmount();
+    await unmount();
+    jest.advanceTimersByTime(SLIDE_IN_MS);
+    expect(focusLater).not.toHaveBeenCalled();
   });
 });
 
@@ -142,7 +166,7 @@ describe('ReferenceModal', () => {
     expect(onSave).toHaveBeenCalledWith([expect.objectContaining({ $knownValue: 'CC-200 Marketing' })]);
   });
 
-  test('every reference optional and unanswered books at once; the first typed field takes the focus', async () => {
+  test('every reference optional and unanswered books at once', async () => {
     const onSave = jest.fn();
     await render(
       <Host
@@ -151,7 +175,6 @@ describe('ReferenceModal', () => {
       />,
     );
     expect(screen.getByText(' (Free Text)')).toBeOnTheScreen();
-    expect(screen.getByTestId('reference-a')).toHaveProp('autoFocus', true);
     expect(screen.getByTestId('reference-a')).toHaveProp('autoCorrect', false);
     await fireEvent.press(screen.getByText('Book Now'));
     expect(onSave).toHaveBeenCalledTimes(1);

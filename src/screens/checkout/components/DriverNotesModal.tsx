@@ -4,6 +4,7 @@ import { TextInput, View } from 'react-native';
 import type { VehicleType } from '@/api/types/session';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
+import { useFocusSoon } from '@/components/useFocusSoon';
 import { tw } from '@/config/theme';
 import { t } from '@/i18n';
 import { capitalizeFirstChar } from '@/utils/helpers';
@@ -27,10 +28,12 @@ type CountFieldProps = {
   value: string;
   onChange: (text: string) => void;
   warning?: string;
-  autoFocus?: boolean;
+  /** Takes the focus when the card has slid in. */
+  focusFirst?: boolean;
 };
 
-function CountField({ testID, label, value, onChange, warning, autoFocus }: CountFieldProps) {
+function CountField({ testID, label, value, onChange, warning, focusFirst = false }: CountFieldProps) {
+  const input = useFocusSoon(focusFirst);
   return (
     <View style={tw`flex-1`}>
       <Text accessibilityRole="header" actualClassName="text-lg font-semibold text-gray-900">
@@ -41,7 +44,7 @@ function CountField({ testID, label, value, onChange, warning, autoFocus }: Coun
         accessibilityLabel={label}
         allowFontScaling={false}
         keyboardType="numeric"
-        autoFocus={autoFocus}
+        ref={input}
         value={value}
         onChangeText={(text) => onChange(digitsOnly(text))}
         style={tw.style(field)}
@@ -72,7 +75,7 @@ export function DriverNotesModal({ selectedVehicleType, pax, bax, notes = '', sa
           value={paxText}
           onChange={setPaxText}
           warning={exceedsCapacity(paxText, maxPax) ? t('info.booking.paxNoExceeded') : undefined}
-          autoFocus
+          focusFirst
         />
         <View style={tw`w-2`} />
         <CountField

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BottomSheetFlatList, type BottomSheetModal } from '@gorhom/bottom-sheet';
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, TextInput, View, type TextInput as RNTextInput } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Pressable, TextInput, View } from 'react-native';
 
 import type { ClientReference } from '@/api/types/booking';
 import { Spinner } from '@/components/Spinner';
+import { useFocusSoon } from '@/components/useFocusSoon';
 import { useSheetListHeight } from '@/components/useSheetListHeight';
 import { Text } from '@/components/Text';
 import { tw } from '@/config/theme';
@@ -22,8 +23,6 @@ export type ListReferenceSearchProps = {
   onClose: (value?: string) => void;
 };
 
-const FOCUS_DELAY_MS = 500;
-
 /** The full-height search of a "List" reference's values on the server. */
 export function ListReferenceSearch({ reference, isOpen, onClose }: ListReferenceSearchProps) {
   const sheet = useRef<BottomSheetModal>(null);
@@ -37,14 +36,7 @@ export function ListReferenceSearch({ reference, isOpen, onClose }: ListReferenc
   });
 
   usePresentWhenOpen(sheet, isOpen, opened);
-
-  // Focused once the sheet has slid in: a field focused while it still moves drags the sheet's frame along.
-  const field = useRef<RNTextInput>(null);
-  useEffect(() => {
-    if (!isOpen) return;
-    const timer = setTimeout(() => field.current?.focus(), FOCUS_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [isOpen]);
+  const field = useFocusSoon(isOpen);
 
   const { content } = search;
   const listHeight = useSheetListHeight();

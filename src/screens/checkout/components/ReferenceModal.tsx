@@ -5,6 +5,7 @@ import { Pressable, ScrollView, TextInput, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { HeadingText } from '@/components/HeadingText';
 import { Text } from '@/components/Text';
+import { useFocusSoon } from '@/components/useFocusSoon';
 import { tw } from '@/config/theme';
 import { t } from '@/i18n';
 
@@ -44,13 +45,14 @@ type RowProps = {
 function ReferenceRow({ reference, first, pressed, onAnswer, openSheet }: RowProps) {
   const answer = reference.$knownValue ?? '';
   const verdict = maskVerdict(reference);
+  const field = useFocusSoon(first);
   const input = {
+    ref: field,
     accessibilityLabel: reference.ReferenceName,
     allowFontScaling: false,
     autoCorrect: false,
     autoComplete: 'off' as const,
     autoCapitalize: 'none' as const,
-    autoFocus: first,
     value: answer,
     onChangeText: onAnswer,
     placeholderTextColor: tw.color('gray-500'),
