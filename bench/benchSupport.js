@@ -53,6 +53,62 @@ async function measureLongTasks(context, page, { seconds, cpu }) {
   return { longTasks: tasks.length, longestTaskMs: Math.round(Math.max(0, ...tasks.map((x) => x.duration))) };
 }
 
+/**
+ * Starts the stand-in, exports the web build against it into bench/out/<name>, serves it and opens Chromium; runs
+ * `fn` with them and closes everything after. The browser tests' helpers find both through the environment.
+ */
+async function withWebApp(name, fn) {
+  const { launchBrowser } = require('../e2e/harness');
+  const { startBackendProcess, exportWeb } = require('../scripts/processes');
+  const { serveStatic } = require('../scripts/serveStatic');
+  fs.mkdirSync(OUT, { recursive: true });
+  const backend = await startBackendProcess({ quiet: true });
+  process.env.E2E_BACKEND_URL = backend.url;
+  const appDir = path.join(OUT, name);
+  exportWeb({ backendPort: backend.port, outDir: appDir });
+  const web = await serveStatic(appDir);
+  process.env.E2E_APP_URL = web.url;
+  const browser = await launchBrowser();
+  try {
+    return await fn({ backend, web, browser });
+  } finally {
+    await browser.close();
+    web.server.close();
+    backend.stop();
+  }
+}
+
+/**
+ * A phone-sized page at the given place, its long tasks recorded and the driver positions it receives counted;
+ * not yet opened.
+ */
+async function measuredPage(browser, geolocation) {
+  const { localContext } = require('../e2e/harness');
+  const context = await localContext(browser, {
+    viewport: { width: 412, height: 860 },
+    geolocation,
+    permissions: ['geolocation'],
+  });
+  await observeLongTasks(context);
+  const page = await context.newPage();
+  const updates = { count: 0 };
+  page.on('websocket', (ws) =>
+    ws.on('framereceived', (f) => {
+      if (String(f.payload).includes('DRIVER_LOCATION_UPDATED')) updates.count++;
+    }),
+  );
+  return { context, page, updates };
+}
+
 const argNumber = (name, fallback) => Number(process.argv[process.argv.indexOf(name) + 1]) || fallback;
 
-module.exports = { OUT, ROOT, runJestHarness, observeLongTasks, measureLongTasks, argNumber };
+module.exports = {
+  OUT,
+  ROOT,
+  runJestHarness,
+  observeLongTasks,
+  measureLongTasks,
+  withWebApp,
+  measuredPage,
+  argNumber,
+};

@@ -3,39 +3,17 @@
 const fs = require('fs');
 const path = require('path');
 
-const { launchBrowser, localContext, patchBackendState } = require('../e2e/harness');
-const { startBackendProcess, exportWeb } = require('../scripts/processes');
-const { serveStatic } = require('../scripts/serveStatic');
-const { OUT, argNumber, measureLongTasks, observeLongTasks } = require('./benchSupport');
+const { patchBackendState } = require('../e2e/harness');
+const { OUT, argNumber, measureLongTasks, measuredPage, withWebApp } = require('./benchSupport');
 
 const seconds = argNumber('--seconds', 10);
 const cpu = argNumber('--cpu', 1);
 const CENTRE = { latitude: 51.5033, longitude: -0.1196 };
 
 async function main() {
-  fs.mkdirSync(OUT, { recursive: true });
-  const backend = await startBackendProcess({ quiet: true });
-  process.env.E2E_BACKEND_URL = backend.url;
-  const appDir = path.join(OUT, 'app-web-drivers');
-  exportWeb({ backendPort: backend.port, outDir: appDir });
-  const web = await serveStatic(appDir);
-  process.env.E2E_APP_URL = web.url;
-  const browser = await launchBrowser();
-  try {
+  await withWebApp('app-web-drivers', async ({ web, browser }) => {
     await patchBackendState('drivers', { perTenant: 20, updateIntervalMs: 500 });
-    const context = await localContext(browser, {
-      viewport: { width: 412, height: 860 },
-      geolocation: CENTRE,
-      permissions: ['geolocation'],
-    });
-    await observeLongTasks(context);
-    const page = await context.newPage();
-    const updates = { count: 0 };
-    page.on('websocket', (ws) =>
-      ws.on('framereceived', (f) => {
-        if (String(f.payload).includes('DRIVER_LOCATION_UPDATED')) updates.count++;
-      }),
-    );
+    const { context, page, updates } = await measuredPage(browser, CENTRE);
     await page.goto(web.url);
     const WAIT = { timeout: 30000 };
     await page.getByText('Login', { exact: true }).last().click(WAIT);
@@ -59,11 +37,7 @@ async function main() {
     console.info(JSON.stringify(report, null, 2));
     fs.writeFileSync(path.join(OUT, 'driverLongTask.json'), JSON.stringify(report, null, 2));
     if (report.longestTaskMs >= 50) process.exitCode = 1;
-  } finally {
-    await browser.close();
-    web.server.close();
-    backend.stop();
-  }
+  });
 }
 
 main().catch((e) => {

@@ -7,10 +7,18 @@
 const fs = require('fs');
 const path = require('path');
 
-const { launchBrowser, localContext, signInByPhone } = require('../e2e/harness');
-const { exportWeb, startBackendProcess } = require('../scripts/processes');
+const { backendState, launchBrowser, localContext, patchBackendState, signInByPhone } = require('../e2e/harness');
 const { serveStatic } = require('../scripts/serveStatic');
-const { OUT, ROOT, argNumber, measureLongTasks, observeLongTasks, runJestHarness } = require('./benchSupport');
+const {
+  OUT,
+  ROOT,
+  argNumber,
+  measureLongTasks,
+  measuredPage,
+  observeLongTasks,
+  runJestHarness,
+  withWebApp,
+} = require('./benchSupport');
 
 const seconds = argNumber('--seconds', 15);
 
@@ -85,49 +93,30 @@ const FOLLOWED_CODE = 'K4KMDQWT81';
 
 /** The app's tracking screen on the web build, its booking driven by the stand-in: long tasks while on route. */
 async function screenFigures() {
-  const backend = await startBackendProcess({ quiet: true });
-  const control = (method, what, body) =>
-    fetch(`${backend.url}/__control/${what}`, {
-      method,
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    }).then((r) => r.json());
-  const appDir = path.join(OUT, 'app-web-tracking');
-  exportWeb({ backendPort: backend.port, outDir: appDir });
-  const web = await serveStatic(appDir);
-  const browser = await launchBrowser();
-  try {
+  return withWebApp('app-web-tracking', async ({ web, browser }) => {
     // The demo passenger's future booking is due now, so Home offers it; its drive lasts the whole measurement.
-    const { bookings } = await control('GET', 'state/bookings');
+    const { bookings } = await backendState('bookings');
     const now = Date.now();
     const due = bookings.map((b) =>
       b.BookingCode === FOLLOWED_CODE
         ? { ...b, BookedDateTime: new Date(now).toISOString(), DispatchDateTime: new Date(now - 60000).toISOString() }
         : b,
     );
-    await control('PATCH', 'state/bookings', { bookings: due });
-    await control('PATCH', 'state/lifecycle', { onRouteMs: 10 * 60 * 1000 });
+    await patchBackendState('bookings', { bookings: due });
+    await patchBackendState('lifecycle', { onRouteMs: 10 * 60 * 1000 });
     const booking = due.find((b) => b.BookingCode === FOLLOWED_CODE);
 
-    const context = await localContext(browser, {
-      viewport: { width: 412, height: 860 },
-      geolocation: { latitude: 51.5031, longitude: -0.1132 },
-      permissions: ['geolocation'],
-    });
-    await observeLongTasks(context);
-    const page = await context.newPage();
-    const updates = { count: 0 };
-    page.on('websocket', (ws) =>
-      ws.on('framereceived', (f) => {
-        if (String(f.payload).includes('DRIVER_LOCATION_UPDATED')) updates.count++;
-      }),
-    );
+    const { context, page, updates } = await measuredPage(browser, { latitude: 51.5031, longitude: -0.1132 });
     await page.goto(web.url);
     await signInByPhone(page);
     const WAIT = { timeout: 30000 };
     await page.getByTestId('upcoming-booking-card').or(page.getByTestId('ongoing-booking-card')).first().click(WAIT);
     await page.getByTestId('journey-tracking').waitFor(WAIT);
-    await control('POST', 'lifecycle', { bookingId: booking.Id, status: 'OnRoute', hold: false });
+    await fetch(`${process.env.E2E_BACKEND_URL}/__control/lifecycle`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ bookingId: booking.Id, status: 'OnRoute', hold: false }),
+    });
     await page.waitForTimeout(4000);
     const figures = {};
     for (const cpu of [1, 4]) {
@@ -138,11 +127,7 @@ async function screenFigures() {
       };
     }
     return figures;
-  } finally {
-    await browser.close();
-    web.server.close();
-    backend.stop();
-  }
+  });
 }
 
 async function main() {
