@@ -103,6 +103,7 @@ export function PlanYourRide() {
   const [eta, setEta] = useState<{ isETALoading: boolean; eta?: number }>({ isETALoading: true });
   const [mapRegion, setMapRegion] = useState<MapRegion>(() => regionAround(params?.stops?.[0]));
   const [routeReport, setRouteReport] = useState<{ key: string; distance: number; failed: boolean } | null>(null);
+  const [routeAttempt, setRouteAttempt] = useState(0);
   const [generation, setGeneration] = useState(0);
 
   const timeZone = useMemo(
@@ -223,6 +224,11 @@ export function PlanYourRide() {
       },
     );
     if (outcome.kind === 'wait') return;
+    if (outcome.kind === 'lookUpRoute') {
+      setRouteReport(null);
+      setRouteAttempt((n) => n + 1);
+      return;
+    }
     if ('scheduled' in outcome && outcome.scheduled) setScheduled(outcome.scheduled);
     if (outcome.kind === 'refuse') {
       showMessage(outcome.banner);
@@ -261,6 +267,7 @@ export function PlanYourRide() {
         bottomPadding={sheetHeight}
         etaOptions={eta}
         onDirectionsUpdated={onDirectionsUpdated}
+        routeAttempt={routeAttempt}
       >
         {pickup && hasCoordinates(pickup) ? (
           <RoamingDrivers pickup={pickup} zoomLevel={mapRegion.latitudeDelta} onETAUpdated={onETAUpdated} />

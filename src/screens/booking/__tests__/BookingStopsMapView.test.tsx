@@ -142,6 +142,21 @@ describe('stops map', () => {
     expect(screen.getAllByTestId(/^stop-marker-/)).toHaveLength(2);
   });
 
+  test('a new attempt asks for the same stops again behind the overlay', async () => {
+    const { store, onDirectionsUpdated, element } = setup();
+    const view = await render(element({ routeAttempt: 0 }));
+    await act(async () => mockReplies[0]!({ coordinates: [], distance: 10000, failed: true }));
+    await view.rerender(element({ routeAttempt: 0 }));
+    expect(mockGetPolyline).toHaveBeenCalledTimes(1);
+
+    await view.rerender(element({ routeAttempt: 1 }));
+    expect(mockGetPolyline).toHaveBeenCalledTimes(2);
+    expect(store.getState().loading.isLoading).toBe(true);
+    await act(async () => mockReplies[1]!(route(3)));
+    expect(onDirectionsUpdated).toHaveBeenLastCalledWith(3, { failed: false, stops: [A, B] });
+    expect(screen.getByTestId('map-polyline')).toBeOnTheScreen();
+  });
+
   test('the pick-up callout: loading text, then minutes, opened at 300 and 1000 ms; a change cancels the old openings', async () => {
     const { element } = setup();
     const view = await render(element({ etaOptions: { isETALoading: true } }));

@@ -69,7 +69,10 @@ jest.mock('@/screens/home/components/AddressFinder', () => ({
   },
 }));
 const mockMap: {
-  props?: { onDirectionsUpdated: (d: number, r: { failed: boolean; stops: LocationRecord[] }) => void };
+  props?: {
+    onDirectionsUpdated: (d: number, r: { failed: boolean; stops: LocationRecord[] }) => void;
+    routeAttempt?: number;
+  };
 } = {};
 jest.mock('../components/BookingStopsMapView', () => ({
   BookingStopsMapView: (props: typeof mockMap.props) => {
@@ -166,14 +169,22 @@ describe('ride planning', () => {
     expect(screen.queryAllByTestId(/^drag-handle-/)).toHaveLength(0);
   });
 
-  test('a failed route is the failure banner, never "over N miles"', async () => {
+  test('after a failed route, Choose Vehicle asks for it again and waits; never "over N miles"', async () => {
     await renderPlan([PICKUP, TOWER]);
     await reportRoute(10000, [PICKUP, TOWER], true);
+    const attempt = mockMap.props!.routeAttempt ?? 0;
     await fireEvent.press(screen.getByTestId('choose-vehicle'));
-    expect(showMessage).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'danger', description: 'Some error occurred' }),
-    );
+    expect(mockMap.props!.routeAttempt).toBe(attempt + 1);
+    expect(screen.getByTestId('choose-vehicle').props.accessibilityState).toMatchObject({ busy: true });
+    expect(showMessage).not.toHaveBeenCalled();
     expect(mockNav.navigateTo).not.toHaveBeenCalled();
+
+    await reportRoute(3, [PICKUP, TOWER]);
+    await fireEvent.press(screen.getByTestId('choose-vehicle'));
+    expect(mockNav.navigateTo).toHaveBeenCalledWith(
+      'ChooseVehicle',
+      expect.objectContaining({ stops: [PICKUP, TOWER] }),
+    );
   });
 
   test('a geocoded device position for a pick-up changed meanwhile is dropped', async () => {

@@ -61,7 +61,7 @@ describe('proceed rules, fixed clock in London', () => {
   test.each<[string, Partial<PlanState>, Partial<PlanContext>, unknown]>([
     ['ASAP in a plain zone', {}, {}, 'navigate'],
     ['route still being looked up waits', { route: { state: 'unknown' } }, {}, 'wait'],
-    ['failed route is a failure, not "over N miles"', { route: { state: 'failed' } }, {}, 'Some error occurred'],
+    ['failed route is looked up again, not "over N miles"', { route: { state: 'failed' } }, {}, 'lookUpRoute'],
     [
       'route over the limit',
       { route: { state: 'known', distance: 100.5 } },

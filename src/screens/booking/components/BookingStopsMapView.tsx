@@ -50,6 +50,8 @@ export type BookingStopsMapViewProps = {
   etaOptions?: EtaOptions;
   /** After each route look-up for the current stops: the distance, and whether there was no route at all. */
   onDirectionsUpdated?: (distance: number, route: { failed: boolean; stops: LocationRecord[] }) => void;
+  /** A new value asks for the route of the same stops again (after a failed look-up). */
+  routeAttempt?: number;
 };
 
 /** The pick-up's callout text: loading, nothing, or the minutes. */
@@ -75,6 +77,7 @@ export function BookingStopsMapView({
   children,
   etaOptions,
   onDirectionsUpdated,
+  routeAttempt = 0,
 }: BookingStopsMapViewProps) {
   const dispatch = useDispatch<AppDispatch>();
   const map = useRef<AppMapHandle>(null);
@@ -137,7 +140,7 @@ export function BookingStopsMapView({
       // The overlay belongs to this look-up; the next one, if any, shows its own.
       if (pending) dispatch({ type: 'end' });
     };
-  }, [key, dispatch]);
+  }, [key, routeAttempt, dispatch]);
 
   const shownRoute = route.key === key ? route.points : NO_ROUTE;
 

@@ -193,6 +193,8 @@ export type ChooseVehicleParams = {
 export type ProceedOutcome =
   /** The route length is still being looked up: the press waits for it. */
   | { kind: 'wait' }
+  /** The last route look-up failed (its banner has shown): the press asks for the route again. */
+  | { kind: 'lookUpRoute' }
   | { kind: 'refuse'; banner: Banner; scheduled?: Date }
   /** The date sheet opens with the plan moved to `scheduled`. */
   | { kind: 'schedule'; scheduled: Date; chosenOption: ChosenOption }
@@ -210,13 +212,8 @@ export const leadTimeBanner = (lead: number) =>
 export function proceedRule(plan: PlanState, ctx: PlanContext): ProceedOutcome {
   const { zone, now, timeZone } = ctx;
   if (plan.route.state === 'unknown') return { kind: 'wait' };
-  if (plan.route.state === 'failed') {
-    // No route is a failed look-up, not a journey over the limit.
-    return {
-      kind: 'refuse',
-      banner: { type: 'danger', message: t('keywords.error'), description: t('info.generic.someError') },
-    };
-  }
+  // No route is a failed look-up, not a journey over the limit; the press is the passenger's way to try again.
+  if (plan.route.state === 'failed') return { kind: 'lookUpRoute' };
   if (isRouteTooLong(plan.route.distance, zone)) {
     return {
       kind: 'refuse',
