@@ -3,6 +3,7 @@
 const assert = require('node:assert/strict');
 
 const { e2eTest, choose, enterNumber, expectAccessible, typeCode } = require('../harness');
+const { openPlan, routeKnown, rowTexts, setStop } = require('../planRideSteps');
 
 const WAIT = { timeout: 20000 };
 const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
@@ -21,50 +22,8 @@ async function signIn(page) {
 /** Home's Proceed, once Home has its pick-up, opens ride planning. */
 async function planFromHome(page, pickupPattern) {
   await signIn(page);
-  await page.waitForFunction(
-    (source) => new RegExp(source).test(document.querySelector('[data-testid="address-summary"]')?.textContent || ''),
-    pickupPattern.source,
-    WAIT,
-  );
-  await page.getByTestId('proceed-button').click();
-  await page.getByTestId('plan-your-ride').waitFor(WAIT);
+  await openPlan(page, pickupPattern);
 }
-
-const rowTexts = (page) =>
-  page.$$eval('[data-testid^="stop-row-"]', (rows) =>
-    rows
-      .map((row) => ({ top: row.getBoundingClientRect().top, text: row.textContent || '' }))
-      .sort((a, b) => a.top - b.top)
-      .map((row) => row.text),
-  );
-
-/** Edits the stop row at `index` through the address search. */
-async function setStop(page, index, search, pick) {
-  await page.getByTestId(`stop-row-${index}`).getByTestId('address-summary').click();
-  const field = page.getByPlaceholder('Search here...');
-  await field.waitFor(WAIT);
-  // The sheet empties its field as it opens: type again until the search has taken the text.
-  const row = page.getByText(pick, { exact: false }).first();
-  for (let attempt = 0; attempt < 3 && !(await row.isVisible()); attempt++) {
-    await field.fill(search);
-    await row.waitFor({ timeout: 3000 }).catch(() => undefined);
-  }
-  await row.click(WAIT);
-  await field.waitFor({ state: 'detached', ...WAIT });
-  await page.waitForFunction(
-    ([i, text]) => (document.querySelector(`[data-testid="stop-row-${i}"]`)?.textContent || '').includes(text),
-    [index, pick],
-    WAIT,
-  );
-}
-
-/** Waits until the route for the current stops is known (the button is no longer busy). */
-const routeKnown = (page) =>
-  page.waitForFunction(
-    () => document.querySelector('[data-testid="choose-vehicle"]')?.getAttribute('aria-busy') !== 'true',
-    null,
-    WAIT,
-  );
 
 async function dragRow(page, from, to) {
   const handle = await page.getByTestId(`drag-handle-${from}`).boundingBox();
