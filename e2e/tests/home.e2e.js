@@ -95,6 +95,31 @@ e2eTest(
 );
 
 e2eTest(
+  'the address search holds the keyboard while it is up; Escape closes it and focus goes back to the address',
+  async ({ page }) => {
+    await signIn(page);
+    await addressShows(page, /Waterloo Station/);
+    await addressBox(page).focus();
+    await page.keyboard.press('Enter');
+    const search = page.getByPlaceholder('Search here...');
+    await search.waitFor(WAIT);
+    const inSheet = () =>
+      page.evaluate(() => !!document.activeElement?.closest('[aria-label="Search for an address"]'));
+    for (let i = 0; i < 12; i++) await page.keyboard.press('Tab');
+    assert.equal(await inSheet(), true);
+    await page.keyboard.press('Escape');
+    await search.waitFor({ state: 'detached', ...WAIT });
+    await page.waitForFunction(
+      () => !!document.activeElement?.closest('[data-testid="address-summary"]'),
+      null,
+      WAIT,
+    );
+    await addressShows(page, /Waterloo Station/);
+  },
+  { geolocation: NEAR_WATERLOO },
+);
+
+e2eTest(
   'an address chosen in the search becomes the pick-up',
   async ({ page }) => {
     await signIn(page);

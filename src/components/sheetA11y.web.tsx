@@ -1,9 +1,15 @@
-import type { BottomSheetBackgroundProps, BottomSheetHandleProps } from '@gorhom/bottom-sheet';
+import {
+  useBottomSheetModal,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
+import { useRef, type PropsWithChildren } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import type { SheetA11yProps } from './sheetA11y.types';
+import type { ModalSheetA11yProps, SheetA11yProps } from './sheetA11y.types';
+import { useFocusTrap } from './useFocusTrap';
 
-export type { SheetA11yProps };
+export type { ModalSheetA11yProps, SheetA11yProps };
 
 // The library draws its background and handle as value-less "slider"s named in English; in the browser they are
 // pictures only (the sheet's own controls and Escape do the work), so these draw the same and say nothing.
@@ -19,6 +25,27 @@ export function sheetA11y(label: string): SheetA11yProps {
     accessibilityLabel: label,
     backgroundComponent: SheetBackground,
   };
+}
+
+/**
+ * The frame of a sheet shown over the screen. The library mounts it when the sheet is presented and drops it
+ * once dismissed, so while it exists the sheet holds keyboard focus, Escape dismisses the sheet, and focus
+ * goes back to what opened it.
+ */
+function SheetFocusScope({ children }: PropsWithChildren) {
+  const scope = useRef<View>(null);
+  const { dismiss } = useBottomSheetModal();
+  useFocusTrap(scope, true, () => void dismiss());
+  return (
+    <View ref={scope} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {children}
+    </View>
+  );
+}
+
+/** A sheet over the screen: named like any sheet, and holding keyboard focus while it is up. */
+export function modalSheetA11y(label: string): ModalSheetA11yProps {
+  return { ...sheetA11y(label), containerComponent: SheetFocusScope };
 }
 
 export function SheetHandle(_props: BottomSheetHandleProps) {

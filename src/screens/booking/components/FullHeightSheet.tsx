@@ -1,7 +1,7 @@
 import { BottomSheetModal, BottomSheetView, type BottomSheetModalProps } from '@gorhom/bottom-sheet';
 import React, { type ReactNode, type RefObject } from 'react';
 
-import { SheetHandle, sheetA11y } from '@/components/sheetA11y';
+import { SheetHandle, modalSheetA11y } from '@/components/sheetA11y';
 import { tw } from '@/config/theme';
 
 const SNAP_POINTS = ['100%'];
@@ -34,7 +34,7 @@ export function FullHeightSheet({
       onDismiss={onDismiss}
       handleComponent={SheetHandle}
       {...(keyboardBehavior ? { keyboardBehavior } : {})}
-      {...sheetA11y(label)}
+      {...modalSheetA11y(label)}
     >
       <BottomSheetView testID={testID} style={tw`flex-1 px-5 pb-6`}>
         {children}

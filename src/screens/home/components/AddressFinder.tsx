@@ -9,7 +9,7 @@ import { useDispatch } from 'react-redux';
 import { fetchFilteredLocations, fetchGooglePlaceDetails, fetchSavedLocations } from '@/api/locations';
 import type { LocationRecord } from '@/api/types/location';
 import { HeadingText } from '@/components/HeadingText';
-import { SheetHandle, sheetA11y } from '@/components/sheetA11y';
+import { SheetHandle, modalSheetA11y } from '@/components/sheetA11y';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
@@ -137,7 +137,7 @@ export function AddressFinder({ isOpen, onClose, hideSavedLocations, locationVal
       enablePanDownToClose
       onDismiss={closeWithoutChoice}
       handleComponent={SheetHandle}
-      {...sheetA11y(t('accessibility.searchAddress'))}
+      {...modalSheetA11y(t('accessibility.searchAddress'))}
     >
       <BottomSheetView style={tw`flex-1 px-4`}>
         <View style={tw`flex-row items-center mb-4`}>

@@ -9,7 +9,7 @@ import { consoleLog } from '@/utils/consoleLog';
 import type { Promotion } from '@/api/types/session';
 import { Button } from '@/components/Button';
 import { HeadingText } from '@/components/HeadingText';
-import { sheetA11y } from '@/components/sheetA11y';
+import { modalSheetA11y } from '@/components/sheetA11y';
 import { Text } from '@/components/Text';
 import { tw } from '@/config/theme';
 import { t } from '@/i18n';
@@ -128,7 +128,7 @@ export function Promotions({ promotions, isQuickBookingEnabled }: PromotionsProp
         enableDynamicSizing={false}
         handleComponent={null}
         onDismiss={() => setSelected(undefined)}
-        {...sheetA11y(t('accessibility.promotionSheet'))}
+        {...modalSheetA11y(t('accessibility.promotionSheet'))}
       >
         <BottomSheetView style={tw`flex-1`}>
           {selected ? (

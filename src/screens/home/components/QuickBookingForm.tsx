@@ -13,7 +13,7 @@ import type { LocationRecord } from '@/api/types/location';
 import { Button } from '@/components/Button';
 import { ErrorText } from '@/components/ErrorText';
 import { HeadingText } from '@/components/HeadingText';
-import { SheetHandle, sheetA11y } from '@/components/sheetA11y';
+import { SheetHandle, modalSheetA11y } from '@/components/sheetA11y';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
@@ -163,7 +163,7 @@ export function QuickBookingForm({ bottomSheetRef, loadQuickBookings, closeForm 
       enableDynamicSizing={false}
       onDismiss={reset}
       handleComponent={SheetHandle}
-      {...sheetA11y(t('accessibility.quickBookingSheet'))}
+      {...modalSheetA11y(t('accessibility.quickBookingSheet'))}
     >
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <BottomSheetView style={tw`flex-1 px-4`}>
