@@ -1,19 +1,21 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-/** How long a sheet or card takes to slide in. */
-export const SLIDE_IN_MS = 500;
+import { FOCUS_DELAY_MS, focusField } from './focusField';
 
 /**
- * A field ref that takes the focus once its sheet or card has slid in (while `when` holds). A field focused
- * while its frame still moves makes the browser scroll that frame to it, pushing the header out of view.
+ * A ref for a field that takes the focus when it appears (while `when` holds): a sheet or card mounts its
+ * fields as it is shown, so the field's arrival is the moment to focus it.
  */
 export function useFocusSoon(when = true) {
-  const field = useRef<TextInput>(null);
-  useEffect(() => {
-    if (!when) return;
-    const timer = setTimeout(() => field.current?.focus(), SLIDE_IN_MS);
-    return () => clearTimeout(timer);
-  }, [when]);
-  return field;
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return useCallback(
+    (field: TextInput | null) => {
+      clearTimeout(timer.current);
+      if (!field || !when) return;
+      timer.current = setTimeout(() => focusField(field), FOCUS_DELAY_MS);
+    },
+    [when],
+  );
 }

@@ -2,7 +2,8 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import React, { useState } from 'react';
 
 import { QueryWrapper } from '@/api/testSupport/QueryWrapper';
-import { SLIDE_IN_MS, useFocusSoon } from '@/components/useFocusSoon';
+import { FOCUS_DELAY_MS } from '@/components/focusField';
+import { useFocusSoon } from '@/components/useFocusSoon';
 import type { ClientReference } from '@/api/types/booking';
 
 import { ListReferenceSearch } from '../components/ListReferenceSearch';
@@ -67,21 +68,21 @@ describe('useFocusSoon', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('focuses the field once its frame has slid in, and not once it is gone', async () => {
+  test('focuses a field once its frame has slid in, and not once it is gone', async () => {
     const focus = jest.fn();
     const { result, unmount } = await renderHook(() => useFocusSoon(true));
-    result.current.current = { focus } as never;
-    await act(() => jest.advanceTimersByTime(SLIDE_IN_MS - 1));
+    result.current({ focus } as never);
+    await act(() => jest.advanceTimersByTime(FOCUS_DELAY_MS - 1));
     expect(focus).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTime(1));
     expect(focus).toHaveBeenCalledTimes(1);
 
     const later = await renderHook(() => useFocusSoon(true));
     const focusLater = jest.fn();
-    later.result.current.current = { focus: focusLater } as never;
+    later.result.current({ focus: focusLater } as never);
     await later.unmount();
     await unmount();
-    jest.advanceTimersByTime(SLIDE_IN_MS);
+    jest.advanceTimersByTime(FOCUS_DELAY_MS);
     expect(focusLater).not.toHaveBeenCalled();
   });
 });

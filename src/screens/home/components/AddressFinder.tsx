@@ -13,6 +13,7 @@ import { SheetHandle, modalSheetA11y } from '@/components/sheetA11y';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
+import { useFocusSoon } from '@/components/useFocusSoon';
 import { useSheetListHeight } from '@/components/useSheetListHeight';
 import { themeColors, tw } from '@/config/theme';
 import { t } from '@/i18n';
@@ -128,6 +129,7 @@ export function AddressFinder({ isOpen, onClose, hideSavedLocations, locationVal
 
   const view = addressFinderView(state);
   const listHeight = useSheetListHeight();
+  const searchField = useFocusSoon(isOpen);
 
   return (
     <BottomSheetModal
@@ -153,7 +155,7 @@ export function AddressFinder({ isOpen, onClose, hideSavedLocations, locationVal
           <HeadingText actualClassName="ml-3 text-xl leading-7">{t('screenTitle.searchLocation')}</HeadingText>
         </View>
         <TextInput
-          autoFocus
+          ref={searchField}
           value={state.text}
           onChangeText={search.setText}
           placeholder={t('placeholder.searchHere')}
