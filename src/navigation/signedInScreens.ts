@@ -21,3 +21,4 @@ import '@/screens/chat/Chat';
 import '@/screens/liveTrack/BookingLiveTrack';
 import '@/screens/complaints/BookingComplaint';
 import '@/screens/complaints/BookingComplaintDetails';
+import '@/screens/checkout/ChooseVehicleAndPaymentMethod';

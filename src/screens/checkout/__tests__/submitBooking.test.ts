@@ -182,7 +182,10 @@ describe('the wallet road', () => {
     d.book.mockResolvedValueOnce({ data: created });
     await submitBooking(request, d);
     expect(w.pay).toHaveBeenCalledTimes(1);
-    const [[, key1], [sent2, key2]] = d.book.mock.calls as unknown as [[BookingRequest, string], [BookingRequest, string]];
+    const [[, key1], [sent2, key2]] = d.book.mock.calls as unknown as [
+      [BookingRequest, string],
+      [BookingRequest, string],
+    ];
     expect([sent2.PaymentId, key2]).toEqual(['pi_1', key1]);
   });
 });
