@@ -98,8 +98,8 @@ e2eTest(
 
     await routeKnown(page);
     await page.getByTestId('choose-vehicle').click();
-    // No rule refuses the plan (the checkout screen itself is not part of this build yet).
-    await page.waitForTimeout(1500);
+    // No rule refuses the plan: the checkout opens.
+    await page.getByTestId('choose-vehicle-screen').waitFor(WAIT);
     for (const refusal of ['Please excuse us', 'Service unavailable', 'No date selected', 'No vehicles available']) {
       assert.equal(await page.getByText(refusal).count(), 0, refusal);
     }
