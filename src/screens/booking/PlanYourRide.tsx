@@ -10,9 +10,10 @@ import { useSelector } from 'react-redux';
 import type { FlightDetails } from '@/api/types/booking';
 import type { LocationRecord } from '@/api/types/location';
 import type { MapRegion } from '@/components/map/AppMap';
+import { MapBackButton } from '@/components/map/MapBackButton';
 import { sheetA11y } from '@/components/sheetA11y';
 import { Text } from '@/components/Text';
-import { CENTER_LOCATION, getDefaultTimezone, IS_PREBOOKING, ZOOM_DELTA } from '@/config/constants';
+import { CENTER_LOCATION, IS_PREBOOKING, ZOOM_DELTA } from '@/config/constants';
 import { themeColors, tw } from '@/config/theme';
 import { t } from '@/i18n';
 import type { SignedInStackParamList } from '@/navigation/signedInParams';
@@ -23,7 +24,7 @@ import { RoamingDrivers } from '@/screens/home/components/RoamingDrivers';
 import { StopsProceedButton } from '@/screens/home/components/StopsProceedButton';
 import type { RootState } from '@/store';
 import { useAuth } from '@/store/AuthContext';
-import { getMomentTimeZoneFormat, getTimeZone } from '@/utils/dateHelpers';
+import { getMomentTimeZoneFormat } from '@/utils/dateHelpers';
 import { getDayMonthFormat } from '@/utils/localeInfo';
 
 import { BookingStopsMapView } from './components/BookingStopsMapView';
@@ -33,6 +34,7 @@ import { FlightInfoModal } from './components/FlightInfoModal';
 import { StopRow } from './components/StopRow';
 import { useDevicePickup } from './hooks/useDevicePickup';
 import { usePickupAirport } from './hooks/usePickupAirport';
+import { usePickupTimeZone } from './hooks/usePickupTimeZone';
 import { useNow } from './hooks/useNow';
 import {
   flightPickupWallClock,
@@ -106,12 +108,7 @@ export function PlanYourRide() {
   const [routeAttempt, setRouteAttempt] = useState(0);
   const [generation, setGeneration] = useState(0);
 
-  const timeZone = useMemo(
-    () =>
-      getTimeZone(Number(pickup?.Latitude) || undefined, Number(pickup?.Longitude) || undefined) ??
-      getDefaultTimezone(),
-    [pickup?.Latitude, pickup?.Longitude],
-  );
+  const timeZone = usePickupTimeZone(pickup);
   const nearestAirport = usePickupAirport(pickup, params?.nearestAirport);
   const now = useNow();
 
@@ -274,18 +271,7 @@ export function PlanYourRide() {
         ) : null}
       </BookingStopsMapView>
 
-      <Pressable
-        testID="plan-back"
-        accessibilityRole="button"
-        accessibilityLabel={t('keywords.back')}
-        onPress={goBack}
-        style={[
-          tw`absolute left-4 h-11 w-11 items-center justify-center rounded-full bg-white`,
-          { top: insets.top + 8 },
-        ]}
-      >
-        <Ionicons name="arrow-back-outline" size={24} color={themeColors.primary} />
-      </Pressable>
+      <MapBackButton testID="plan-back" onPress={goBack} />
 
       {nearestAirport ? (
         <View
