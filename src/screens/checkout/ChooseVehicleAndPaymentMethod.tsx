@@ -7,12 +7,13 @@ import BottomSheet, {
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Modal, Pressable, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Modal, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
 import { validateBooking } from '@/api/bookings';
 import type { MapRegion } from '@/components/map/AppMap';
+import { MapBackButton } from '@/components/map/MapBackButton';
 import { SheetHandle, sheetA11y } from '@/components/sheetA11y';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
@@ -22,15 +23,14 @@ import { t } from '@/i18n';
 import type { PaymentMethodChoice, SignedInStackParamList } from '@/navigation/signedInParams';
 import { registerSignedInRoute } from '@/navigation/signedInRegistry';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { usePickupTimeZone } from '@/screens/booking/hooks/usePickupTimeZone';
 import { pickupTimeText } from '@/api/types/pickupTime';
-import { BookingStopsMapView } from '@/screens/booking/components/BookingStopsMapView';
-import { hasCoordinates, stopsKey } from '@/screens/booking/model/planRules';
-import { RoamingDrivers } from '@/screens/home/components/RoamingDrivers';
+import { stopsKey } from '@/screens/booking/model/planRules';
 import type { RootState } from '@/store';
 import { useAuth } from '@/store/AuthContext';
 import { alert } from '@/utils/alert';
-import { getTimeZone } from '@/utils/dateHelpers';
 
+import { CheckoutMap } from './components/CheckoutMap';
 import { DiscountAndNotes } from './components/DiscountAndNotes';
 import { DiscountRewardsModal } from './components/DiscountRewardsModal';
 import { DriverNotesModal } from './components/DriverNotesModal';
@@ -74,19 +74,13 @@ export function ChooseVehicleAndPaymentMethod() {
   const { navigateTo, goBack, setParams } = useAppNavigation();
   const { mobileState } = useAuth();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
   const pickupConfig = useSelector((state: RootState) => state.appConfig.pickupConfig);
 
   const stops = useMemo(() => params?.stops ?? [], [params?.stops]);
   const pickup = stops[0];
   const workshareArea = params?.workshareArea ?? null;
   const [vehicleTypes] = useState(() => mobileState?.VehicleTypes ?? []);
-  const timeZone = useMemo(
-    () =>
-      getTimeZone(Number(pickup?.Latitude) || undefined, Number(pickup?.Longitude) || undefined) ??
-      getDefaultTimezone(),
-    [pickup?.Latitude, pickup?.Longitude],
-  );
+  const timeZone = usePickupTimeZone(pickup);
   const timeInput = useCallback(
     (): PickupTimeInput => ({
       date: params?.date,
@@ -170,6 +164,8 @@ export function ChooseVehicleAndPaymentMethod() {
     enabled: !!delayRequest,
     retry: false,
     gcTime: 0,
+    // Asked on the changes that can alter the delay, not on a return to the window.
+    refetchOnWindowFocus: false,
   });
   const delayTime = delay.isSuccess && !delay.isFetching ? delay.data : 0;
 
@@ -281,38 +277,17 @@ export function ChooseVehicleAndPaymentMethod() {
 
   return (
     <View testID="choose-vehicle-screen" style={tw`flex-1 bg-white`}>
-      <BookingStopsMapView
+      <CheckoutMap
         key={mapKey}
-        initialRegion={region}
-        onRegionChange={setRegion}
         stops={stops}
-        animated={false}
-        bottomPadding={height * 0.62}
-        topPadding={66}
-        etaOptions={eta}
-      >
-        {pickup && hasCoordinates(pickup) ? (
-          <RoamingDrivers
-            pickup={pickup}
-            selectedVehicleTypeId={selectedVehicleType ? String(selectedVehicleType.Id).toUpperCase() : null}
-            zoomLevel={region.latitudeDelta}
-            onETAUpdated={onETAUpdated}
-          />
-        ) : null}
-      </BookingStopsMapView>
+        region={region}
+        onRegionChange={setRegion}
+        eta={eta}
+        onETAUpdated={onETAUpdated}
+        selectedVehicleTypeId={selectedVehicleType ? String(selectedVehicleType.Id).toUpperCase() : null}
+      />
 
-      <Pressable
-        testID="checkout-back"
-        accessibilityRole="button"
-        accessibilityLabel={t('keywords.back')}
-        onPress={goBack}
-        style={[
-          tw`absolute left-4 h-11 w-11 items-center justify-center rounded-full bg-white`,
-          { top: insets.top + 8 },
-        ]}
-      >
-        <Ionicons name="chevron-back" size={24} color={themeColors.primary} />
-      </Pressable>
+      <MapBackButton testID="checkout-back" onPress={goBack} icon="chevron-back" />
 
       <BottomSheet
         index={0}
@@ -323,46 +298,48 @@ export function ChooseVehicleAndPaymentMethod() {
         style={tw`shadow-lg`}
         {...sheetA11y(t('button.booking.chooseVehicle'))}
       >
-        {state.isLoadingQuotes ? (
-          <View testID="quotes-loading" style={tw`items-center pt-8`}>
-            <Spinner />
-            <Text actualClassName="mt-2 text-gray-600">{t('placeholder.fetchingOptions')}</Text>
-          </View>
-        ) : (
-          <BottomSheetScrollView contentContainerStyle={{ paddingBottom: 210 }}>
-            <View style={tw`flex-row items-center px-4 py-2`}>
-              {state.Coupon ? (
-                <>
-                  <Ionicons name="pricetags" size={18} color={tw.color('green-600')} />
-                  <Text testID="coupon-line" actualClassName="ml-2 font-semibold text-green-700">
-                    {state.isPromo ? t('info.booking.promoApplied') : t('info.booking.couponApplied')}
-                  </Text>
-                </>
-              ) : (
-                <Text testID="coupon-line" actualClassName="text-gray-600">
-                  {t('info.booking.chooseVehicle')}
-                </Text>
-              )}
+        <BottomSheetScrollView contentContainerStyle={{ paddingBottom: 210 }}>
+          {state.isLoadingQuotes ? (
+            <View testID="quotes-loading" style={tw`items-center pt-8`}>
+              <Spinner />
+              <Text actualClassName="mt-2 text-gray-600">{t('placeholder.fetchingOptions')}</Text>
             </View>
-            {vehicleTypes.map((type) => {
-              const quote = quoteOf(state.quotes, type);
-              if (!quote) return null;
-              return (
-                <VehicleQuote
-                  key={String(type.Id)}
-                  name={type.ClientLabel || type.Name}
-                  description={type.Description}
-                  imageUrl={type.ImageUrl}
-                  quote={quote}
-                  pax={type.MaxPax}
-                  bax={type.MaxBax}
-                  isSelected={selectedVehicleType?.Id === type.Id}
-                  onSelected={() => onSelectedVehicle(type)}
-                />
-              );
-            })}
-          </BottomSheetScrollView>
-        )}
+          ) : (
+            <>
+              <View style={tw`flex-row items-center px-4 py-2`}>
+                {state.Coupon ? (
+                  <>
+                    <Ionicons name="pricetags" size={18} color={tw.color('green-600')} />
+                    <Text testID="coupon-line" actualClassName="ml-2 font-semibold text-green-700">
+                      {state.isPromo ? t('info.booking.promoApplied') : t('info.booking.couponApplied')}
+                    </Text>
+                  </>
+                ) : (
+                  <Text testID="coupon-line" actualClassName="text-gray-600">
+                    {t('info.booking.chooseVehicle')}
+                  </Text>
+                )}
+              </View>
+              {vehicleTypes.map((type) => {
+                const quote = quoteOf(state.quotes, type);
+                if (!quote) return null;
+                return (
+                  <VehicleQuote
+                    key={String(type.Id)}
+                    name={type.ClientLabel || type.Name}
+                    description={type.Description}
+                    imageUrl={type.ImageUrl}
+                    quote={quote}
+                    pax={type.MaxPax}
+                    bax={type.MaxBax}
+                    isSelected={selectedVehicleType?.Id === type.Id}
+                    onSelected={() => onSelectedVehicle(type)}
+                  />
+                );
+              })}
+            </>
+          )}
+        </BottomSheetScrollView>
       </BottomSheet>
 
       <Modal

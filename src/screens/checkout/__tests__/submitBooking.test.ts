@@ -31,7 +31,8 @@ function deps(over: Partial<SubmitDeps> = {}) {
     storeLastChoice: jest.fn(async () => {}),
     setLatestBooking: jest.fn(async () => {}),
     navigate: jest.fn(),
-    alert: jest.fn(),
+    // The passenger reads the alert at once.
+    alert: jest.fn((_title: string, _message: string, then?: () => void) => then?.()),
     showMessage: jest.fn(),
     logError: jest.fn(),
     ...over,
@@ -77,10 +78,26 @@ describe('after the guards', () => {
   ])('a refusal %s: "Booking Restrictions Apply", the last choice stored, Home', async (_n, Message, shown) => {
     const d = deps({ validate: jest.fn(async () => ({ data: { CanCreateBooking: false, Message } })) });
     await expect(submitBooking(request, d)).resolves.toBe('left');
-    expect(d.alert).toHaveBeenCalledWith('Booking Restrictions Apply', expect.stringContaining(shown));
+    expect(d.alert).toHaveBeenCalledWith(
+      'Booking Restrictions Apply',
+      expect.stringContaining(shown),
+      expect.any(Function),
+    );
     expect(d.storeLastChoice).toHaveBeenCalled();
     expect(d.navigate).toHaveBeenCalledWith('Booking');
     expect(d.book).not.toHaveBeenCalled();
+  });
+
+  test('Home opens only once the alert has been read', async () => {
+    let read: (() => void) | undefined;
+    const d = deps({
+      validate: jest.fn(async () => ({ data: { CanCreateBooking: false, Message: 'No' } })),
+      alert: jest.fn((_t: string, _m: string, then?: () => void) => void (read = then)),
+    });
+    await submitBooking(request, d);
+    expect(d.navigate).not.toHaveBeenCalled();
+    read?.();
+    expect(d.navigate).toHaveBeenCalledWith('Booking');
   });
 
   test('a slow booking changes the overlay text after 4 s; the answer clears the timer', async () => {
@@ -112,7 +129,7 @@ describe('after the guards', () => {
       book: jest.fn(async () => Promise.reject(new ApiError({ status: 400, data: { message: 'Card not found' } }))),
     });
     await expect(submitBooking(request, d)).resolves.toBe('left');
-    expect(d.alert).toHaveBeenCalledWith('Something went wrong', 'Card not found');
+    expect(d.alert).toHaveBeenCalledWith('Something went wrong', 'Card not found', expect.any(Function));
     expect(d.storeLastChoice).toHaveBeenCalled();
     expect(d.navigate).toHaveBeenCalledWith('Booking');
   });
@@ -134,7 +151,11 @@ describe('after the guards', () => {
     const d = deps({ book: jest.fn(async () => ({ data: '' as const })) });
     await expect(submitBooking(request, d)).resolves.toBe('left');
     expect(actions(d)).toEqual(['start', 'end']);
-    expect(d.alert).toHaveBeenCalledWith('Something went wrong', expect.stringContaining('Apologies'));
+    expect(d.alert).toHaveBeenCalledWith(
+      'Something went wrong',
+      expect.stringContaining('Apologies'),
+      expect.any(Function),
+    );
     expect(d.setLatestBooking).not.toHaveBeenCalled();
   });
 });

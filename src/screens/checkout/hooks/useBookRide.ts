@@ -12,6 +12,7 @@ import type { PaymentMethodChoice, SignedInStackParamList } from '@/navigation/s
 import { imminentBooking } from '@/screens/booking/model/planRules';
 import type { RootState } from '@/store';
 import { useAuth } from '@/store/AuthContext';
+import { t } from '@/i18n';
 import { alert } from '@/utils/alert';
 import { logError } from '@/utils/logger';
 
@@ -128,7 +129,7 @@ export function useBookRide(input: {
           storeLastChoice: (r) => storeLastChoice(r),
           setLatestBooking: (b) => setLatestBooking(b),
           navigate: (_route, p) => input.navigateHome(p?.booking),
-          alert: (title, message) => alert(title, message),
+          alert: (title, message, then) => alert(title, message, [{ text: t('keywords.ok'), onPress: then }]),
           showMessage,
           logError,
         }),

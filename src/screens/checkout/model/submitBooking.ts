@@ -27,7 +27,8 @@ export type SubmitDeps = {
   storeLastChoice: (request: BookingRequest) => Promise<void>;
   setLatestBooking: (booking: BookingRecord) => Promise<void>;
   navigate: (route: 'Booking', params?: { booking: BookingRecord }) => void;
-  alert: (title: string, message: string) => void;
+  /** A native alert; `then` runs once the passenger has read it. */
+  alert: (title: string, message: string, then?: () => void) => void;
   showMessage: (message: MessageOptions) => void;
   logError: (error: unknown) => void;
 };
@@ -71,10 +72,12 @@ export async function submitBooking(request: BookingRequest, deps: SubmitDeps): 
   }
 
   if (!validation.CanCreateBooking) {
-    deps.alert(t('title.generic.bookingRestrictions'), validation.Message || t('info.generic.bookingRestricted'));
     end();
     await deps.storeLastChoice(request).catch(deps.logError);
-    deps.navigate('Booking');
+    // Home once the refusal has been read, so it is never taken for a booking made.
+    deps.alert(t('title.generic.bookingRestrictions'), validation.Message || t('info.generic.bookingRestricted'), () =>
+      deps.navigate('Booking'),
+    );
     return 'left';
   }
 
@@ -120,20 +123,21 @@ export async function submitBooking(request: BookingRequest, deps: SubmitDeps): 
     booking = (await deps.book(sent, attempt.key)).data;
   } catch (error) {
     clearTimeout(timer);
-    deps.alert(t('title.generic.somethingWrong'), failureText(error));
     end();
     // Without an answer the booking may exist: the same attempt is sent again on the next press.
-    if (undecided(error)) return 'stayed';
+    if (undecided(error)) {
+      deps.alert(t('title.generic.somethingWrong'), failureText(error));
+      return 'stayed';
+    }
     await deps.storeLastChoice(sent).catch(deps.logError);
-    deps.navigate('Booking');
+    deps.alert(t('title.generic.somethingWrong'), failureText(error), () => deps.navigate('Booking'));
     return 'left';
   }
   clearTimeout(timer);
   end();
   await deps.storeLastChoice(sent).catch(deps.logError);
   if (!booking) {
-    deps.alert(t('title.generic.somethingWrong'), t('info.generic.bookingError'));
-    deps.navigate('Booking');
+    deps.alert(t('title.generic.somethingWrong'), t('info.generic.bookingError'), () => deps.navigate('Booking'));
     return 'left';
   }
   dispatch({ type: 'bookingSuccessful' });
