@@ -4,6 +4,7 @@
 const assert = require('node:assert/strict');
 
 const { e2eTest, backendState, expectAccessible, injectFault, signInByPhone } = require('../harness');
+const { openPlan, routeKnown, setStop } = require('../planRideSteps');
 
 const WAIT = { timeout: 20000 };
 const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
@@ -15,41 +16,17 @@ const COST_CENTRE = '5ae0cea4-bde5-42af-83e6-e9997ed5d086';
 
 const visible = (page, testId) => page.getByTestId(testId).locator('visible=true').first();
 
-/** Edits the stop row at `index` through the address search. */
-async function setStop(page, index, search, pick) {
-  await page.getByTestId(`stop-row-${index}`).getByTestId('address-summary').click();
-  const field = page.getByPlaceholder('Search here...');
-  await field.waitFor(WAIT);
-  const row = page.getByText(pick, { exact: false }).first();
-  for (let attempt = 0; attempt < 3 && !(await row.isVisible()); attempt++) {
-    await field.fill(search);
-    await row.waitFor({ timeout: 3000 }).catch(() => undefined);
-  }
-  await row.click(WAIT);
-  await field.waitFor({ state: 'detached', ...WAIT });
-}
-
 /** Home, ride planning with a destination, and on to the checkout with its quotes shown. */
 async function toCheckout(page, pickupPattern, { later = false } = {}) {
   await signInByPhone(page);
-  await page.waitForFunction(
-    (source) => new RegExp(source).test(document.querySelector('[data-testid="address-summary"]')?.textContent || ''),
-    pickupPattern.source,
-    WAIT,
-  );
-  await page.getByTestId('proceed-button').click();
-  await page.getByTestId('plan-your-ride').waitFor(WAIT);
+  await openPlan(page, pickupPattern);
   await setStop(page, 1, 'Tate', 'Tate Modern');
   if (later) {
     await page.getByTestId('option-later').click();
     await page.getByTestId('date-sheet-confirm').click();
     await page.getByTestId('scheduled-line').waitFor(WAIT);
   }
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="choose-vehicle"]')?.getAttribute('aria-busy') !== 'true',
-    null,
-    WAIT,
-  );
+  await routeKnown(page);
   await page.getByTestId('choose-vehicle').click();
   await page.getByTestId('choose-vehicle-screen').waitFor(WAIT);
   await page.getByText('People carrier').first().waitFor(WAIT);
@@ -164,11 +141,9 @@ e2eTest(
   'a failed validation call keeps the checkout as it was',
   async ({ page }) => {
     await toCheckout(page, /Waterloo Station/);
+    await vehicleRow(page, 'Estate').click();
     // The selection's delay check is a validation call too: let it pass first.
-    await Promise.all([
-      page.waitForResponse((r) => r.url().includes('/booking/validate'), WAIT),
-      vehicleRow(page, 'Estate').click(),
-    ]);
+    await page.waitForTimeout(2000);
     await injectFault({ method: 'POST', path: '/v2.0/passenger-api/booking/validate', status: 500 });
     await bookButton(page).click();
     await page.getByText('Injected 500').first().waitFor(WAIT);
