@@ -9,6 +9,10 @@ const has = async (locator) => (await locator.count()) > 0;
 
 async function onPlanning({ page, steps }) {
   await steps.signIn();
+  await planFromHome({ page });
+}
+
+async function planFromHome({ page }) {
   await visible(page, 'proceed-button').click();
   await page.getByTestId('plan-your-ride').waitFor(WAIT);
   await setStop(page, 1, 'Tate', 'Tate Modern');
@@ -39,6 +43,18 @@ async function openCouponEntry({ page }) {
   await Promise.race([field.waitFor(WAIT), chooser.waitFor(WAIT)]);
   if (await chooser.isVisible()) await chooser.click();
   await field.fill('SAVE10');
+}
+
+const bookButton = (page) => page.getByRole('button', { name: 'Book a Ride' }).last();
+
+/** Book again: on the checkout when it stayed, else planned afresh from Home, where a refused booking leads. */
+async function bookAgain({ page }) {
+  if (!(await bookButton(page).isVisible())) {
+    await planFromHome({ page });
+    await openCheckout({ page });
+    await page.getByText('People carrier').first().waitFor(WAIT);
+  }
+  await bookButton(page).click();
 }
 
 const rowsShown = async (page) => has(page.getByText('People carrier').locator('visible=true'));
@@ -82,7 +98,7 @@ module.exports = {
     {
       call: 'POST /v2.0/passenger-api/booking/validate',
       prepare: onCheckout,
-      act: ({ page }) => page.getByRole('button', { name: 'Book a Ride' }).last().click(),
+      act: ({ page }) => bookButton(page).click(),
       goal: onHome,
       signedIn: true,
       times: 2,
@@ -90,8 +106,9 @@ module.exports = {
     {
       call: 'POST /v2.0/passenger-api/booking',
       prepare: onCheckout,
-      act: ({ page }) => page.getByRole('button', { name: 'Book a Ride' }).last().click(),
-      goal: onHome,
+      act: ({ page }) => bookButton(page).click(),
+      retry: bookAgain,
+      goal: (page) => has(page.getByTestId('home-booking-card').locator('visible=true')),
       signedIn: true,
     },
   ],
