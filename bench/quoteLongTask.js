@@ -2,9 +2,9 @@
 // vehicle rows show it, at CPU x1 and x4. Each answer is held back by the page's network layer and let go
 // at a known time; re-quotes come from removing an applied coupon.
 // Usage: node bench/quoteLongTask.js [--quotes 4]
-const { setStop } = require('../e2e/planSteps');
-const { longTasksSince, longest, signInOnHome, startBenchApp, writeReport, WAIT } = require('./benchSession');
-const { argNumber } = require('./benchSupport');
+const { setStop } = require('../e2e/planRideSteps');
+const { longTasksSince, longest, signInOnHome, writeReport, WAIT } = require('./benchSession');
+const { argNumber, measuredPage, withWebApp } = require('./benchSupport');
 
 const quotes = argNumber('--quotes', 4);
 const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
@@ -60,9 +60,9 @@ async function applyThenRemoveCoupon(page) {
 }
 
 async function main() {
-  const app = await startBenchApp('quotes', { geolocation: NEAR_WATERLOO });
-  const { page, context } = app;
-  try {
+  await withWebApp('app-web-quotes', async ({ browser, web }) => {
+    const { page, context } = await measuredPage(browser, NEAR_WATERLOO);
+    await page.goto(web.url);
     await signInOnHome(page);
     const hold = holdQuotes(page);
     await page.getByTestId('proceed-button').click(WAIT);
@@ -91,9 +91,7 @@ async function main() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     writeReport('quoteLongTask', { runs });
     if (runs.some((r) => r.longestTaskMs >= 50)) process.exitCode = 1;
-  } finally {
-    await app.stop();
-  }
+  });
 }
 
 main().catch((e) => {

@@ -1,8 +1,8 @@
 // Ride planning in Chromium with four stops: the longest main-thread task while the passenger drags a stop
 // up and down the list by its handle, at CPU x1 and x4. Usage: node bench/stopDragLongTask.js [--drags 6]
-const { setStop } = require('../e2e/planSteps');
-const { longTasksSince, longest, signInOnHome, startBenchApp, writeReport, WAIT } = require('./benchSession');
-const { argNumber } = require('./benchSupport');
+const { setStop } = require('../e2e/planRideSteps');
+const { longTasksSince, longest, signInOnHome, writeReport, WAIT } = require('./benchSession');
+const { argNumber, measuredPage, withWebApp } = require('./benchSupport');
 
 const drags = argNumber('--drags', 6);
 const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
@@ -47,9 +47,9 @@ async function measure(page, context, cpu) {
 }
 
 async function main() {
-  const app = await startBenchApp('stop-drag', { geolocation: NEAR_WATERLOO });
-  const { page, context } = app;
-  try {
+  await withWebApp('app-web-stop-drag', async ({ browser, web }) => {
+    const { page, context } = await measuredPage(browser, NEAR_WATERLOO);
+    await page.goto(web.url);
     await signInOnHome(page);
     await page.getByTestId('proceed-button').click(WAIT);
     await page.getByTestId('plan-your-ride').waitFor(WAIT);
@@ -69,9 +69,7 @@ async function main() {
     const report = { runs, finalOrder: order };
     writeReport('stopDragLongTask', report);
     if (runs.some((r) => r.longestTaskMs >= 50)) process.exitCode = 1;
-  } finally {
-    await app.stop();
-  }
+  });
 }
 
 main().catch((e) => {

@@ -1,7 +1,7 @@
 // Checkout: the quotes, the offered-coupon look-up, an entered coupon, the delay check and the booking's
 // validation, the booking itself. Each case starts from ride planning with a destination, one press from
 // the checkout.
-const { routeKnown, setStop } = require('../../planSteps');
+const { routeKnown, setStop } = require('../../planRideSteps');
 
 const WAIT = { timeout: 20000 };
 const visible = (page, testId) => page.getByTestId(testId).locator('visible=true').first();
