@@ -45,7 +45,7 @@ describe('status badge', () => {
     expect(statusBadge(name)).toEqual(color ? { label, color } : { label });
   });
 
-  test('shows the label upper-cased: coloured text inverse, white on the colour filled', async () => {
+  test('shows the label upper-cased: a readable shade of the colour inverse, white on the colour filled', async () => {
     await render(
       <>
         <Status name="COA" isInverse />
@@ -53,7 +53,7 @@ describe('status badge', () => {
         <Status name="Clearing" isInverse />
       </>,
     );
-    expect(screen.getByText('NO SHOW')).toHaveStyle({ color: '#ef4444' });
+    expect(screen.getByText('NO SHOW')).toHaveStyle({ color: '#dc2626' });
     expect(screen.getByText('IN PROGRESS')).toHaveStyle({ color: '#fff' });
     expect(screen.getByText('CLEARING')).not.toHaveStyle({ color: expect.anything() });
   });
@@ -128,7 +128,7 @@ describe('booking card', () => {
   ])('%s', async (_name, change, badge, points) => {
     await render(<BookingCard booking={booking(change)} />);
     expect(!!screen.queryByText('CANCELLED')).toBe(badge);
-    if (badge) expect(screen.getByText('CANCELLED')).toHaveStyle({ color: '#ef4444' });
+    if (badge) expect(screen.getByText('CANCELLED')).toHaveStyle({ color: '#dc2626' });
     if (points) expect(screen.getByText(`Points earned: ${points}`)).toBeOnTheScreen();
     else expect(screen.queryByText(/Points earned/)).toBeNull();
   });
