@@ -122,9 +122,9 @@ test("attachments from the firm's stores show and open in the viewer; others nev
   await open(complaint({ Comments: { _id: 't', Messages: [message('Staff', 'See pictures', { Attachments })] } }));
   expect(screen.queryByText('Elsewhere')).toBeNull();
   expect(JSON.stringify(screen.toJSON())).not.toContain('images.example.net');
-  const pictures = screen.getAllByRole('imagebutton');
-  expect(pictures.map((p) => p.props.accessibilityLabel)).toEqual(['Receipt', 'The seat']);
-  await fireEvent.press(pictures[1]!);
+  expect(screen.getByRole('button', { name: 'Receipt' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Elsewhere' })).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'The seat' }));
   const viewer = within(screen.getByTestId('attachment-viewer'));
   expect(viewer.getByText('The seat')).toBeTruthy();
   await fireEvent.press(viewer.getByLabelText('Close'));

@@ -16,7 +16,13 @@ export function ImageModal({ attachment, onClose }: ImageModalProps) {
   const { width } = useWindowDimensions();
   const side = width * 0.8;
   return (
-    <Modal transparent animationType="fade" visible={!!attachment} onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={!!attachment}
+      onRequestClose={onClose}
+      accessibilityLabel={attachment?.caption || t('complaints.attachment')}
+    >
       <View style={[tw`flex-1 items-center justify-center`, { backgroundColor: '#00000040' }]}>
         <View testID="attachment-viewer" style={[tw`items-center bg-white p-4`, { borderRadius: 6, margin: 20 }]}>
           <Pressable

@@ -16,6 +16,9 @@ export type MessageBubbleProps = {
   onOpenAttachment: (attachment: ComplaintAttachment) => void;
 };
 
+// The renderer's link blue reads at only 4.2:1 on the bubbles' backgrounds; this darker blue reads at 4.9:1.
+const LINK_STYLES = { a: { color: '#1565C0' } };
+
 const staffShape = { backgroundColor: '#F3F4F6', borderRadius: 8, borderBottomLeftRadius: 0 };
 const passengerShape = { backgroundColor: '#e3f0fc', borderRadius: 8, borderBottomRightRadius: 0 };
 
@@ -31,13 +34,17 @@ export function MessageBubble({ message, zone, onOpenAttachment }: MessageBubble
   return (
     <View
       testID={staff ? 'staff-message' : 'passenger-message'}
-      style={[tw`mb-3 p-3`, staff ? { marginRight: 24, alignSelf: 'flex-start' } : { marginLeft: 24, alignSelf: 'flex-end' }, staff ? staffShape : passengerShape]}
+      style={[
+        tw`mb-3 p-3`,
+        staff ? { marginRight: 24, alignSelf: 'flex-start' } : { marginLeft: 24, alignSelf: 'flex-end' },
+        staff ? staffShape : passengerShape,
+      ]}
     >
-      <HtmlRenderer html={message.Message} contentWidth={width * 0.7} />
+      <HtmlRenderer html={message.Message} contentWidth={width * 0.7} customTagsStyles={LINK_STYLES} />
       {attachments.map((attachment, index) => (
         <Pressable
           key={attachment._id?.$oid ?? `${index}`}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={attachment.caption || t('complaints.attachment')}
           onPress={() => onOpenAttachment(attachment)}
           style={tw`mt-2`}
@@ -47,10 +54,10 @@ export function MessageBubble({ message, zone, onOpenAttachment }: MessageBubble
             resizeMode="cover"
             style={{ width: width * 0.6, height: 200, borderRadius: 8 }}
           />
-          {!!attachment.caption && <Text actualClassName="mt-1 text-xs text-gray-500">{attachment.caption}</Text>}
+          {!!attachment.caption && <Text actualClassName="mt-1 text-xs text-gray-600">{attachment.caption}</Text>}
         </Pressable>
       ))}
-      <Text actualClassName="mt-1 text-right text-xs text-gray-500">
+      <Text actualClassName="mt-1 text-right text-xs text-gray-600">
         {`${staff ? `${t('info.generic.supportStaff')}  •` : ''} ${time}`}
       </Text>
     </View>
