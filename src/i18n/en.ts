@@ -604,6 +604,15 @@ export const en = {
     driverPhoto: 'Driver photo',
     trackingPage: 'Journey tracking page',
   },
+  // The live tracking screen's icon controls and its failure state.
+  liveTracking: {
+    back: 'Back to Home',
+    callDriver: 'Call the driver',
+    share: 'Share the tracking link',
+    map: 'Map of the journey',
+    sheet: 'Booking details',
+    loadFailed: 'We could not load this booking. Go back and try again.',
+  },
   // A session restore that failed with the token kept.
   faults: {
     restoreFailed: 'We could not restore your session. Check your connection and try again.',

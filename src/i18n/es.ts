@@ -605,6 +605,15 @@ export const es: TranslationTable = {
     driverPhoto: 'Foto del conductor',
     trackingPage: 'Página de seguimiento del viaje',
   },
+  // The live tracking screen's icon controls and its failure state.
+  liveTracking: {
+    back: 'Volver al inicio',
+    callDriver: 'Llamar al conductor',
+    share: 'Compartir el enlace de seguimiento',
+    map: 'Mapa del viaje',
+    sheet: 'Detalles de la reserva',
+    loadFailed: 'No pudimos cargar esta reserva. Vuelve atrás e inténtalo de nuevo.',
+  },
   // A session restore that failed with the token kept.
   faults: {
     restoreFailed: 'No pudimos restaurar tu sesión. Comprueba tu conexión e inténtalo de nuevo.',

@@ -602,6 +602,15 @@ export const fi: TranslationTable = {
     driverPhoto: 'Kuljettajan kuva',
     trackingPage: 'Matkan seurantasivu',
   },
+  // The live tracking screen's icon controls and its failure state.
+  liveTracking: {
+    back: 'Takaisin etusivulle',
+    callDriver: 'Soita kuljettajalle',
+    share: 'Jaa seurantalinkki',
+    map: 'Matkan kartta',
+    sheet: 'Varauksen tiedot',
+    loadFailed: 'Emme voineet ladata tätä varausta. Palaa takaisin ja yritä uudelleen.',
+  },
   // A session restore that failed with the token kept.
   faults: {
     restoreFailed: 'Istuntoa ei voitu palauttaa. Tarkista yhteys ja yritä uudelleen.',

@@ -608,6 +608,15 @@ export const fr: TranslationTable = {
     driverPhoto: 'Photo du chauffeur',
     trackingPage: 'Page de suivi du trajet',
   },
+  // The live tracking screen's icon controls and its failure state.
+  liveTracking: {
+    back: "Retour à l'accueil",
+    callDriver: 'Appeler le chauffeur',
+    share: 'Partager le lien de suivi',
+    map: 'Carte du trajet',
+    sheet: 'Détails de la réservation',
+    loadFailed: "Nous n'avons pas pu charger cette réservation. Revenez en arrière et réessayez.",
+  },
   // A session restore that failed with the token kept.
   faults: {
     restoreFailed: 'Nous n’avons pas pu restaurer votre session. Vérifiez votre connexion et réessayez.',
