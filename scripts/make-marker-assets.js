@@ -17,7 +17,13 @@ const ring = (cx, cy, r, width, colour, inner) => [
 ];
 const stopPictures = {
   'from-android': [[rrect(37, 0, 43, 30, 3), hex('#15803d')], ...ring(40, 36, 20, 8, '#15803d', '#ffffff')],
-  'empty-android': [[circle(40, 8, 8), hex('#15803d')], [circle(40, 8, 4), hex('#ffffff')]],
+  'empty-android': [
+    [circle(40, 8, 8), hex('#15803d')],
+    [circle(40, 8, 4), hex('#ffffff')],
+  ],
+  // The pick-up while the driver is on the way to it, and where the driver's previous job ends.
+  'current-android': [[rrect(37, 50, 43, 80, 3), hex('#1d4ed8')], ...ring(40, 30, 22, 8, '#1d4ed8', '#ffffff')],
+  'previous-stop-android': [[rrect(37, 50, 43, 80, 3), hex('#64748b')], ...ring(40, 34, 16, 6, '#64748b', '#e2e8f0')],
   'stop-android': ring(40, 40, 16, 6, '#475569', '#ffffff'),
   'to-android': [
     [rrect(18, 18, 62, 62, 6), hex('#000000', 60)],

@@ -22,3 +22,4 @@ import '@/screens/liveTrack/BookingLiveTrack';
 import '@/screens/complaints/BookingComplaint';
 import '@/screens/complaints/BookingComplaintDetails';
 import '@/screens/checkout/ChooseVehicleAndPaymentMethod';
+import '@/screens/tracking/JourneyTracking';

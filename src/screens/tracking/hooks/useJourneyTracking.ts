@@ -1,0 +1,410 @@
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { AppState, BackHandler, useWindowDimensions, type AppStateStatus } from 'react-native';
+import { showMessage } from 'react-native-flash-message';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { clearETACache, getPolyline } from '@/api/directions';
+import { fetchBookingDetails, fetchBookingFinanceDetails } from '@/api/bookings';
+import { fetchBookingInfos } from '@/api/tracking';
+import type { TrackingSocket } from '@/api/trackingSocket';
+import type { BookingRecord, FinanceDetails } from '@/api/types/booking';
+import type { LatLng } from '@/api/types/location';
+import type { AppMapHandle, MapRegion } from '@/components/map/AppMap';
+import { ZOOM_DELTA } from '@/config/constants';
+import { t } from '@/i18n';
+import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { isFinalStatus } from '@/screens/tracking/model/bookingStatus';
+import { startCodeLookup } from '@/screens/tracking/model/bookingCodeLookup';
+import type { HeldRecord } from '@/screens/tracking/model/heldRecord';
+import {
+  INITIAL_SNAP_POINTS,
+  adjustSnapPoints,
+  sheetHeightFor,
+  snapPointsFor,
+} from '@/screens/tracking/model/trackingLayout';
+import { applyPlan, hasPosition, recentrePlan, type MapPoint } from '@/screens/tracking/model/trackingMapPlan';
+import { bookingUpdate, normaliseRecord } from '@/screens/tracking/model/trackingRecord';
+import { useTracking } from '@/store/TrackingContext';
+import { consoleLog } from '@/utils/consoleLog';
+import { describeFailure } from '@/utils/describeFailure';
+import { showApiError } from '@/utils/showApiError';
+
+import { useDriverEta } from './useDriverEta';
+import { useDriverRoute } from './useDriverRoute';
+import { useETARefresh } from './useETARefresh';
+
+export const FIT_DELAY_MS = 100;
+export const FIT_PADDING = { top: 80, right: 20, bottom: 60, left: 20 };
+
+const toLatLng = (p: { Latitude: number; Longitude: number }): LatLng => ({
+  latitude: p.Latitude,
+  longitude: p.Longitude,
+});
+
+const regionAt = (point: MapPoint | undefined): MapRegion | undefined =>
+  hasPosition(point)
+    ? { latitude: point.Latitude, longitude: point.Longitude, latitudeDelta: ZOOM_DELTA, longitudeDelta: ZOOM_DELTA }
+    : undefined;
+
+const sameDriver = (a: BookingRecord | undefined, b: BookingRecord | undefined) =>
+  (a?.Driver?.Id ?? '').toLowerCase() === (b?.Driver?.Id ?? '').toLowerCase();
+
+/** Where the load of the screen stands: a spinner, the booking, or a failure the passenger can leave. */
+export type LoadState = 'loading' | 'ready' | 'failed';
+
+/**
+ * The live tracking of one booking: finds its code, opens the tracking socket, holds the latest tracking
+ * record and applies each one to the map and the sheet. Everything it starts (the code look-up, the delayed
+ * socket opening, fit timers, the socket handler, the app-state listener and the back block) ends on blur or
+ * unmount, and the socket it opened is closed however the screen is left.
+ */
+export function useJourneyTracking(bookingId: string, map: RefObject<AppMapHandle | null>) {
+  const { navigateTo } = useAppNavigation();
+  const { trackingSocket, initialiseTrackingSocketConnection } = useTracking();
+  const isFocused = useIsFocused();
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  const [bookingCode, setBookingCode] = useState<string | undefined>(undefined);
+  const [record, setRecord] = useState<BookingRecord | undefined>(undefined);
+  const [financeData, setFinanceData] = useState<FinanceDetails | undefined>(undefined);
+  const [stops, setStops] = useState<BookingRecord['BookingStops']>([]);
+  const [route, setRoute] = useState<LatLng[]>([]);
+  const [region, setRegion] = useState<MapRegion | undefined>(undefined);
+  const [isDriverConnecting, setIsDriverConnecting] = useState(false);
+  const [isChatVisible, setIsChatVisible] = useState(false);
+  const [load, setLoad] = useState<LoadState>('loading');
+  const [recentreShown, setRecentreShown] = useState(false);
+  const [snapPoints, setSnapPoints] = useState<string[]>(() =>
+    adjustSnapPoints(INITIAL_SNAP_POINTS, window.height, insets.bottom),
+  );
+  const [markerGeneration, setMarkerGeneration] = useState(0);
+
+  // What every handler reads: the latest record (with its generation), flags and collaborators.
+  const held = useRef<HeldRecord>({ record: undefined, generation: 0 });
+  const live = useRef({ isDriverConnecting, bookingCode, route, stops, window, insets, load });
+  useEffect(() => {
+    live.current = { isDriverConnecting, bookingCode, route, stops, window, insets, load };
+  });
+  const ownSocket = useRef<TrackingSocket | undefined>(undefined);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const mounted = useRef(true);
+
+  const later = useCallback((run: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+    return timer;
+  }, []);
+  const cancelLater = (timer: ReturnType<typeof setTimeout> | undefined) => {
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    timers.current.delete(timer);
+  };
+
+  const closeSocket = useCallback(() => ownSocket.current?.disconnect(), []);
+
+  /** Fits the map, 100 ms from now, to the points that have coordinates and then the route. */
+  const setMapInBounds = useCallback(
+    (routeLine: LatLng[], points?: readonly MapPoint[]) => {
+      const chosen = points ?? live.current.stops;
+      if (!chosen.length) return;
+      later(() => {
+        const coordinates = [...chosen.filter(hasPosition).map(toLatLng), ...routeLine];
+        if (coordinates.length)
+          map.current?.fitToCoordinates(coordinates, { edgePadding: FIT_PADDING, animated: true });
+      }, FIT_DELAY_MS);
+    },
+    [later, map],
+  );
+
+  // The arrival time reads the route rule's last position; the rule asks the arrival time after a big move.
+  const positionOf = useRef<() => MapPoint | undefined>(() => undefined);
+  const lastPosition = useCallback(() => positionOf.current(), []);
+  const { eta, isETALoading, setEta, setLoading, updateDriverETA, clearThrottle } = useDriverEta(held, lastPosition);
+  const driverRoute = useDriverRoute({
+    held,
+    setRoute,
+    setRegion,
+    fitToCoordinates: (points) =>
+      setMapInBounds(
+        [],
+        points.map((p) => ({ Latitude: p.latitude, Longitude: p.longitude })),
+      ),
+    hideRecentre: () => setRecentreShown(false),
+    setLoading,
+    onBucketChange: () => {
+      setMarkerGeneration((g) => g + 1);
+      setLoading(false);
+    },
+    eta: { clearThrottle, update: updateDriverETA },
+    setDriverConnecting: setIsDriverConnecting,
+    isDriverConnecting: () => live.current.isDriverConnecting,
+  });
+  useEffect(() => {
+    positionOf.current = driverRoute.lastPosition;
+  }, [driverRoute]);
+
+  const hold = useCallback((next: BookingRecord) => {
+    held.current = { record: next, generation: held.current.generation + 1 };
+    setRecord(next);
+  }, []);
+
+  /** Applies the held record to the map and the sheet. */
+  const applyRecord = useCallback(
+    async (next: BookingRecord) => {
+      const { generation } = held.current;
+      setRecentreShown(false);
+      const height = sheetHeightFor(next);
+      if (height !== undefined) {
+        setSnapPoints(snapPointsFor(height, live.current.window.height, live.current.insets.bottom));
+      }
+      if (live.current.isDriverConnecting) setIsDriverConnecting(false);
+      const plan = applyPlan(next, driverRoute.lastPosition());
+      if (plan.askEta) void updateDriverETA(next);
+      const points = plan.routePoints.filter(hasPosition);
+      const asked =
+        plan.requestRoute && points.length === plan.routePoints.length ? (await getPolyline(points)).coordinates : [];
+      // A newer or final record took hold while the route was on its way.
+      if (!mounted.current || held.current.generation !== generation) return;
+      setMapInBounds(asked, plan.fitPoints);
+      setRegion((now) => regionAt(plan.region) ?? now);
+      setRoute(plan.clearRoute ? [] : asked);
+      setLoad('ready');
+      setMarkerGeneration((g) => g + 1);
+    },
+    [driverRoute, setMapInBounds, updateDriverETA],
+  );
+
+  /** Loads the tracking record of a code; a failure while nothing is shown yet lets the passenger leave. */
+  const loadRecord = useCallback(
+    async (code: string | undefined) => {
+      if (!code) return;
+      const nothingShown = () => !held.current.record && mounted.current;
+      try {
+        const answer = (await fetchBookingInfos(code)).data;
+        if (!mounted.current) return;
+        if (!answer) {
+          if (nothingShown()) setLoad('failed');
+          return;
+        }
+        const next = normaliseRecord(answer);
+        if (next.IsChatVisible === true) setIsChatVisible(true);
+        setStops(next.BookingStops);
+        if (!sameDriver(held.current.record, next)) driverRoute.forgetPosition();
+        const firstRecord = !held.current.record;
+        hold(next);
+        if (next.PaymentMethod) {
+          try {
+            const finance = (await fetchBookingFinanceDetails(next.Id)).data;
+            if (mounted.current) setFinanceData(finance);
+          } catch (error) {
+            consoleLog('fetchBookingFinanceDetails failed:', describeFailure(error));
+            // The fare is missing: with nothing shown yet the passenger sees the failure and may leave.
+            if (firstRecord && mounted.current) {
+              setLoad((now) => (now === 'ready' ? now : 'failed'));
+              return;
+            }
+          }
+        }
+        if (held.current.record === next) await applyRecord(next);
+      } catch (error) {
+        consoleLog('fetchBookingInfos failed:', describeFailure(error));
+        if (nothingShown()) setLoad('failed');
+      }
+    },
+    [applyRecord, driverRoute, hold],
+  );
+
+  // Every focus: the code look-up (with its retries), then the socket on the next turn and the record.
+  useFocusEffect(
+    useCallback(() => {
+      let openTimer: ReturnType<typeof setTimeout> | undefined;
+      setLoad((now) => (now === 'failed' ? 'loading' : now));
+      const lookup = startCodeLookup({
+        ask: async () => (await fetchBookingDetails(bookingId)).data?.BookingCode,
+        onCode: (code) => {
+          setBookingCode(code);
+          openTimer = later(() => {
+            closeSocket();
+            ownSocket.current = initialiseTrackingSocketConnection(code);
+          }, 0);
+          void loadRecord(code);
+        },
+        onGiveUp: () => {
+          showMessage({
+            message: t('keywords.error'),
+            description: t('info.booking.trackingLinkGenerationDelay'),
+            type: 'danger',
+          });
+          navigateTo('Booking');
+        },
+        onFailure: (error) => {
+          consoleLog('fetchBookingDetails failed:', describeFailure(error));
+          showApiError(error);
+          if (!held.current.record) setLoad('failed');
+        },
+      });
+      return () => {
+        lookup.cancel();
+        cancelLater(openTimer);
+        // Leaving the screen by any road (back, a push, the drawer) closes the socket it opened; the next
+        // focus opens a new one.
+        closeSocket();
+      };
+    }, [bookingId, closeSocket, initialiseTrackingSocketConnection, later, loadRecord, navigateTo]),
+  );
+
+  const hasStatus = !!record?.BookingStatus;
+  const finalHeld = isFinalStatus(record?.BookingStatus);
+
+  // One booking subscription on the current socket while focused; again on each new socket.
+  useEffect(() => {
+    const socket = trackingSocket;
+    if (!isFocused || !socket || !hasStatus || !bookingCode || finalHeld) return undefined;
+    const listen = () => {
+      const current = held.current.record;
+      if (current && !isFinalStatus(current.BookingStatus))
+        socket.emit('START_LISTEN_BOOKING', { BookingId: current.Id });
+    };
+    const onUpdate = (incoming: BookingRecord | undefined) => {
+      if (!incoming || !mounted.current) return;
+      const update = bookingUpdate(incoming, held.current.record);
+      setIsChatVisible(update.isChatVisible);
+      setStops(update.record.BookingStops);
+      if (!sameDriver(held.current.record, update.record)) driverRoute.forgetPosition();
+      if (update.final) {
+        setEta(null);
+        closeSocket();
+        socket.disconnect();
+        clearETACache();
+      }
+      if (update.searching) {
+        setMarkerGeneration((g) => g + 1);
+        setEta(null);
+        clearETACache();
+        driverRoute.forgetPosition();
+      }
+      hold(update.record);
+      void applyRecord(update.record);
+    };
+    try {
+      listen();
+      socket.on('BOOKING_UPDATE', onUpdate);
+      // A reconnected socket has forgotten what it listened to.
+      socket.io?.on('reconnect', listen);
+    } catch (error) {
+      consoleLog('startListeningEvents failed:', describeFailure(error));
+    }
+    return () => {
+      socket.off('BOOKING_UPDATE', onUpdate);
+      socket.io?.off('reconnect', listen);
+    };
+  }, [
+    applyRecord,
+    bookingCode,
+    closeSocket,
+    driverRoute,
+    finalHeld,
+    hasStatus,
+    hold,
+    isFocused,
+    setEta,
+    trackingSocket,
+  ]);
+
+  // Back in the foreground: the record again and the listening re-sent.
+  const socketNow = useRef(trackingSocket);
+  useEffect(() => {
+    socketNow.current = trackingSocket;
+  }, [trackingSocket]);
+  useEffect(() => {
+    let last: AppStateStatus = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if ((last === 'inactive' || last === 'background') && next === 'active') {
+        const code = live.current.bookingCode;
+        if (code) void loadRecord(code);
+        const current = held.current.record;
+        if (current && !isFinalStatus(current.BookingStatus)) {
+          socketNow.current?.emit('START_LISTEN_BOOKING', { BookingId: current.Id });
+        }
+      }
+      last = next;
+    });
+    return () => subscription.remove();
+  }, [loadRecord]);
+
+  // The hardware back button leaves only from the spinner or a failure; otherwise the round button does.
+  useEffect(() => {
+    if (!isFocused) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => live.current.load === 'ready');
+    return () => subscription.remove();
+  }, [isFocused]);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      timers.current.forEach(clearTimeout);
+      timers.current.clear();
+      closeSocket();
+    },
+    [closeSocket],
+  );
+
+  useETARefresh(record, updateDriverETA);
+
+  const goHome = useCallback(() => {
+    navigateTo('Booking');
+    closeSocket();
+    trackingSocket?.disconnect();
+  }, [closeSocket, navigateTo, trackingSocket]);
+
+  const reCenterMap = useCallback(() => {
+    const current = held.current.record;
+    if (!current) return;
+    const plan = recentrePlan(current, driverRoute.lastPosition());
+    setMapInBounds(live.current.route, plan.fitPoints);
+    const target = regionAt(plan.region);
+    if (target) setRegion(target);
+    setRecentreShown(false);
+  }, [driverRoute, setMapInBounds]);
+
+  /** The driver layer's re-centre: the pick-up's region, and no driver being connected. */
+  const reCenter = useCallback(() => {
+    const current = held.current.record;
+    if (!current) return;
+    const pickup = regionAt(current.BookingStops?.[0]);
+    if (pickup) setRegion(pickup);
+    setIsDriverConnecting(false);
+  }, []);
+
+  return {
+    bookingCode,
+    record,
+    financeData,
+    stops,
+    route,
+    region,
+    eta,
+    isETALoading,
+    isDriverConnecting,
+    setIsDriverConnecting,
+    isChatVisible,
+    load,
+    hasSocket: !!trackingSocket,
+    recentreShown,
+    showRecentre: () => setRecentreShown(true),
+    snapPoints,
+    markerGeneration,
+    goHome,
+    reCenterMap,
+    reCenter,
+    setMapInBounds,
+    updateCoords: setRoute,
+    updatePolyline: driverRoute.updatePolyline,
+    setMapInBoundsToCoords: driverRoute.setMapInBoundsToCoords,
+  };
+}
