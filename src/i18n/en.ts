@@ -609,7 +609,6 @@ export const en = {
     back: 'Back to Home',
     callDriver: 'Call the driver',
     share: 'Share the tracking link',
-    map: 'Map of the journey',
     sheet: 'Booking details',
     loadFailed: 'We could not load this booking. Go back and try again.',
   },

@@ -610,7 +610,6 @@ export const es: TranslationTable = {
     back: 'Volver al inicio',
     callDriver: 'Llamar al conductor',
     share: 'Compartir el enlace de seguimiento',
-    map: 'Mapa del viaje',
     sheet: 'Detalles de la reserva',
     loadFailed: 'No pudimos cargar esta reserva. Vuelve atrás e inténtalo de nuevo.',
   },

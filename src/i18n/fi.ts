@@ -607,7 +607,6 @@ export const fi: TranslationTable = {
     back: 'Takaisin etusivulle',
     callDriver: 'Soita kuljettajalle',
     share: 'Jaa seurantalinkki',
-    map: 'Matkan kartta',
     sheet: 'Varauksen tiedot',
     loadFailed: 'Emme voineet ladata tätä varausta. Palaa takaisin ja yritä uudelleen.',
   },

@@ -613,7 +613,6 @@ export const fr: TranslationTable = {
     back: "Retour à l'accueil",
     callDriver: 'Appeler le chauffeur',
     share: 'Partager le lien de suivi',
-    map: 'Carte du trajet',
     sheet: 'Détails de la réservation',
     loadFailed: "Nous n'avons pas pu charger cette réservation. Revenez en arrière et réessayez.",
   },

@@ -22,8 +22,8 @@ const translations = Object.entries(others).map(([code, table]) => [code, leaves
 const edge = (text: string) => ({ leading: /^\s/.test(text), trailing: /\s$/.test(text) });
 
 describe('English table', () => {
-  test('holds the 533 entries with the listed special forms', () => {
-    expect(english.size).toBe(533);
+  test('holds the 538 entries with the listed special forms', () => {
+    expect(english.size).toBe(538);
     expect(en.title.auth.login).toBe('Would you like to log in\nusing your:');
     expect(en.title.booking.journeyWithDriver).toBe('');
     expect(en.info.booking.delayTimeWarning).toBe(
