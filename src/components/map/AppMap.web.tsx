@@ -242,6 +242,8 @@ function useMarkerIcon(anchor: MarkerAnchor | undefined, rotation: number | unde
         className: 'app-map-marker',
         iconSize: [width, height],
         iconAnchor: [width * ax, height * ay],
+        // The callout opens over the picture's top centre, as on the phone, not over the anchor point.
+        popupAnchor: [width * (0.5 - ax), -height * ay],
       }),
     [host, width, height, ax, ay],
   );
