@@ -243,7 +243,7 @@ export function TrackingDetails({
             onPress={navigateToChat}
             style={tw`ml-2 h-12 flex-1 flex-row items-center justify-between rounded-lg bg-gray-100 px-3`}
           >
-            <Text actualClassName="text-gray-500">{t('placeholder.messageDriver')}</Text>
+            <Text actualClassName="text-gray-600">{t('placeholder.messageDriver')}</Text>
             <Ionicons name="send" size={30} color={themeColors.primary} />
           </Pressable>
         </View>
