@@ -98,6 +98,8 @@ const resetBackend = () => control('POST', 'reset');
 const injectFault = (fault) => control('POST', 'faults', fault);
 const backendState = (key) => control('GET', `state/${key}`);
 const patchBackendState = (key, values) => control('PATCH', `state/${key}`, values);
+/** Moves a booking's lifecycle to a status (the stand-in sends its update), holding it there unless `hold` is false. */
+const moveBooking = (bookingId, status, hold = true) => control('POST', 'lifecycle', { bookingId, status, hold });
 
 const WAIT = { timeout: 20000 };
 
@@ -260,5 +262,6 @@ module.exports = {
   injectFault,
   backendState,
   patchBackendState,
+  moveBooking,
   env,
 };

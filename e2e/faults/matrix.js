@@ -45,6 +45,7 @@ const FAILURE_TEXTS = [
   'Network connection was lost while request was processing. Please check your internet connection',
   'You are not authorised to use this portal',
   'There was an error logging you into the portal.',
+  'We could not load this booking. Go back and try again.',
 ];
 /** Texts that are wrong for a fault kind: they send the passenger the wrong way. */
 const MISLEADING_TEXTS = {
@@ -121,6 +122,8 @@ function makeSteps(page, backendUrl) {
       return control(backendUrl, 'POST', 'faults', { method, path: p, times: hits, ...FAULT_KINDS[kind] });
     },
     clearFaults: () => control(backendUrl, 'DELETE', 'faults'),
+    patchState: (key, values) => control(backendUrl, 'PATCH', `state/${key}`, values),
+    getState: async (key) => (await fetch(`${backendUrl}/__control/state/${key}`)).json(),
     reset: () => control(backendUrl, 'POST', 'reset'),
   };
 }

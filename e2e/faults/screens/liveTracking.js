@@ -1,0 +1,89 @@
+// Live tracking: the calls made when a booking is opened from Home's card: the booking's details (for its
+// code), the tracking record, the fare and the driver's arrival time.
+
+const WAIT = { timeout: 20000 };
+const CODE = 'K4KMDQWT81';
+
+/** The demo passenger's future booking made due now, so Home's card opens it. */
+async function bookingDueNow(steps, change = {}) {
+  const state = await steps.getState('bookings');
+  const now = new Date();
+  const bookings = state.bookings.map((b) =>
+    b.BookingCode === CODE
+      ? {
+          ...b,
+          BookedDateTime: now.toISOString(),
+          DispatchDateTime: new Date(now.getTime() - 60000).toISOString(),
+          ...change,
+        }
+      : b,
+  );
+  await steps.patchState('bookings', { bookings });
+}
+
+const card = (page) => page.getByTestId('upcoming-booking-card').or(page.getByTestId('ongoing-booking-card')).first();
+
+async function onHomeWithBooking(ctx, change) {
+  await bookingDueNow(ctx.steps, change);
+  await ctx.steps.signIn();
+  await card(ctx.page).waitFor(WAIT);
+}
+
+const openCard = ({ page }) => card(page).click();
+
+/** The passenger goes back Home with the round button (or is already there) and opens the card again. */
+async function openAgain({ page }) {
+  const back = page.getByLabel('Back to Home').locator('visible=true');
+  if ((await back.count()) > 0) await back.first().click();
+  await card(page).click(WAIT);
+}
+
+const tracking = async (page) => (await page.getByTestId('status-banner').locator('visible=true').count()) > 0;
+
+module.exports = {
+  screen: 'LiveTracking',
+  ci: false,
+  cases: [
+    {
+      call: 'GET /v2.0/passenger-api/booking/details',
+      prepare: onHomeWithBooking,
+      act: openCard,
+      retry: openAgain,
+      goal: tracking,
+      signedIn: true,
+    },
+    {
+      call: 'GET /v2.0/track-api/bookings/info',
+      prepare: onHomeWithBooking,
+      act: openCard,
+      retry: openAgain,
+      goal: tracking,
+      signedIn: true,
+    },
+    {
+      call: 'GET /v2.0/passenger-api/booking/finance-details',
+      prepare: onHomeWithBooking,
+      act: openCard,
+      retry: openAgain,
+      goal: async (page) => (await tracking(page)) && (await page.getByTestId('fare-total').count()) > 0,
+      signedIn: true,
+    },
+    {
+      call: 'GET /v2.0/track-api/driver-eta',
+      // A booking with its driver on the way: the arrival time is asked once the record is applied.
+      prepare: (ctx) =>
+        onHomeWithBooking(ctx, {
+          BookingStatus: 'OnRoute',
+          IsFollowOn: 1,
+          Driver: { Id: 'drv-fault', Firstname: 'Riley', Latitude: 51.505, Longitude: -0.115 },
+        }),
+      act: openCard,
+      retry: openAgain,
+      goal: tracking,
+      signedIn: true,
+      // Without an arrival time the booking still shows; the callout stays empty.
+      optional: true,
+      quiet: true,
+    },
+  ],
+};

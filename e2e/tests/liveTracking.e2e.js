@@ -1,0 +1,136 @@
+// Live tracking on the web build against the stand-in: a booking due now opened from Home's card, followed
+// through the search, the allocation, the drive to the pick-up with the arrival time over it, the arrival, the
+// trip and its end; and cancelling with a reason, free while searching and charged once the driver has arrived.
+const assert = require('node:assert/strict');
+
+const {
+  e2eTest,
+  backendState,
+  patchBackendState,
+  choose,
+  moveBooking,
+  expectAccessible,
+  signInByPhone,
+} = require('../harness');
+
+const WAIT = { timeout: 20000 };
+const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
+const CODE = 'K4KMDQWT81';
+
+/** Makes the demo passenger's future booking due now, so Home offers it as the booking to follow. */
+async function bookingDueNow() {
+  const state = await backendState('bookings');
+  const now = new Date();
+  const bookings = state.bookings.map((b) =>
+    b.BookingCode === CODE
+      ? { ...b, BookedDateTime: now.toISOString(), DispatchDateTime: new Date(now.getTime() - 60000).toISOString() }
+      : b,
+  );
+  await patchBackendState('bookings', { bookings });
+  return bookings.find((b) => b.BookingCode === CODE);
+}
+
+const moveTo = moveBooking;
+
+async function openTracking(page) {
+  await signInByPhone(page);
+  await page.getByTestId('upcoming-booking-card').or(page.getByTestId('ongoing-booking-card')).first().click(WAIT);
+  await page.getByTestId('journey-tracking').waitFor(WAIT);
+}
+
+const banner = (page, text) => page.getByTestId('status-banner').getByText(text, { exact: true }).waitFor(WAIT);
+
+/** The minutes the arrival-time callout shows, once it shows a time. */
+async function calloutMinutes(page) {
+  const popup = page.locator('.leaflet-popup-content').getByText(/^\d+ mins?$/);
+  await popup.first().waitFor(WAIT);
+  return Number((await popup.first().textContent()).split(' ')[0]);
+}
+
+e2eTest(
+  'a booking due now is followed live from the search to its end',
+  async ({ page }) => {
+    const booking = await bookingDueNow();
+    await openTracking(page);
+    await banner(page, 'Finding Driver');
+    await expectAccessible(page, 'Live tracking, searching');
+
+    await moveTo(booking.Id, 'Allocated');
+    await banner(page, 'Driver Allocated');
+    await page.getByTestId('driver-row').waitFor(WAIT);
+
+    await moveTo(booking.Id, 'OnRoute', false);
+    await banner(page, 'Your Driver is On the Way');
+    const first = await calloutMinutes(page);
+    assert.ok(first > 0 && first <= 420, `arrival time ${first}`);
+    await expectAccessible(page, 'Live tracking, on the way');
+    // The car drives on; the arrival time asked again (every 20 s at the latest) is shorter.
+    await page.waitForFunction(
+      (before) =>
+        [...document.querySelectorAll('.leaflet-popup-content')].some((el) => {
+          const m = /^(\d+) mins?$/.exec((el.textContent || '').trim());
+          return !!m && Number(m[1]) < before;
+        }),
+      first,
+      { timeout: 45000 },
+    );
+
+    await moveTo(booking.Id, 'Arrived');
+    await banner(page, 'Driver has Arrived');
+    await moveTo(booking.Id, 'InProgress');
+    await banner(page, 'Journey in Progress');
+    // No cancelling once on board.
+    assert.equal(await page.getByText('Cancel Booking', { exact: true }).count(), 0);
+    await moveTo(booking.Id, 'Completed');
+    await banner(page, 'Booking Successfully Completed');
+    await expectAccessible(page, 'Live tracking, completed');
+
+    // The round button leads Home.
+    await page.getByLabel('Back to Home').click();
+    await page.getByTestId('pickup-map').waitFor(WAIT);
+  },
+  { geolocation: NEAR_WATERLOO, timeout: 120000 },
+);
+
+async function cancelWithReason(page, reason) {
+  await choose(page, 'Cancel Booking');
+  await page.getByText('Why do you want to cancel?').waitFor(WAIT);
+  await expectAccessible(page, 'Cancel sheet');
+  await choose(page, reason);
+}
+
+e2eTest(
+  'a searching booking is cancelled free with a reason',
+  async ({ page }) => {
+    const booking = await bookingDueNow();
+    await openTracking(page);
+    await banner(page, 'Finding Driver');
+    await cancelWithReason(page, 'Changed my plans');
+    await page.getByText('Your booking will be cancelled').waitFor(WAIT);
+    await choose(page, 'Cancel');
+    await page.getByText('Booking has been cancelled').waitFor(WAIT);
+    await page.getByTestId('pickup-map').waitFor(WAIT);
+    const stored = (await backendState('bookings')).bookings.find((b) => b.Id === booking.Id);
+    assert.equal(stored.BookingStatus, 'Cancelled');
+  },
+  { geolocation: NEAR_WATERLOO, timeout: 90000 },
+);
+
+e2eTest(
+  'a booking whose driver has arrived is cancelled with the charge told first',
+  async ({ page }) => {
+    const booking = await bookingDueNow();
+    await openTracking(page);
+    await moveTo(booking.Id, 'Allocated');
+    await moveTo(booking.Id, 'Arrived');
+    await banner(page, 'Driver has Arrived');
+    await cancelWithReason(page, 'Driver is taking too long');
+    await page.getByText('Charged Cancellation').waitFor(WAIT);
+    await choose(page, 'Cancel');
+    await page.getByText('Booking has been cancelled').waitFor(WAIT);
+    await page.getByTestId('pickup-map').waitFor(WAIT);
+    const stored = (await backendState('bookings')).bookings.find((b) => b.Id === booking.Id);
+    assert.equal(stored.BookingStatus, 'COA');
+  },
+  { geolocation: NEAR_WATERLOO, timeout: 90000 },
+);
