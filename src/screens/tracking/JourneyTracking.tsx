@@ -24,6 +24,7 @@ import type { SignedInStackParamList } from '@/navigation/signedInParams';
 import { registerSignedInRoute } from '@/navigation/signedInRegistry';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 
+import { DriverPointer } from './components/DriverPointer';
 import { TrackingDetails } from './components/TrackingDetails';
 import { useCalloutShowings } from './hooks/useCalloutShowings';
 import { useJourneyTracking } from './hooks/useJourneyTracking';
@@ -47,7 +48,14 @@ const RECENTRE_BLUE = '#2563eb';
 const percent = (text: string | undefined) => parseFloat(text ?? '') || 0;
 
 function MarkerPictureView({ picture }: { picture: MarkerPicture }) {
-  return <Image source={PICTURES[picture]} resizeMode="contain" style={{ width: 36, height: 36 }} />;
+  return (
+    <Image
+      testID={`stop-picture-${picture}`}
+      source={PICTURES[picture]}
+      resizeMode="contain"
+      style={{ width: 36, height: 36 }}
+    />
+  );
 }
 
 function RoundBackButton({ onPress, top }: { onPress: () => void; top: number }) {
@@ -181,6 +189,17 @@ function JourneyTrackingSession({ booking, isOpenChat }: { booking: BookingRecor
             ) : null}
           </>
         ) : null}
+        <DriverPointer
+          key={record.Id}
+          bookingInfos={record}
+          stops={tracking.stops}
+          setMapInBoundsToCoords={tracking.setMapInBoundsToCoords}
+          updatePolyline={tracking.updatePolyline}
+          setIsDriverConnecting={tracking.setIsDriverConnecting}
+          reCenter={tracking.reCenter}
+          updateCoords={tracking.updateCoords}
+          isDriverConnecting={tracking.isDriverConnecting}
+        />
       </AppMap>
       <RoundBackButton onPress={tracking.goHome} top={backTop} />
 

@@ -100,6 +100,10 @@ class MockSocket {
   count(event: string) {
     return this.handlers.get(event)?.size ?? 0;
   }
+  /** Every handler left on the socket, the driver layer's included. */
+  total() {
+    return [...this.handlers.values()].reduce((n, set) => n + set.size, 0);
+  }
   push(event: string, payload: unknown) {
     this.handlers.get(event)?.forEach((fn) => fn(payload));
   }
@@ -319,8 +323,12 @@ test('clean-up: blur and unmount leave no timer, handler, listener or open socke
   expect(jest.getTimerCount()).toBeGreaterThan(0);
   expect([appStates(), backs()]).toEqual([1, 1]);
 
+  expect(socket.total()).toBeGreaterThan(1);
+
   await setFocus(false);
-  expect(socket.count('BOOKING_UPDATE')).toBe(0);
+  expect(['BOOKING_UPDATE', 'BOOKING_OFFER_UPDATE', 'DRIVER_LOCATION_UPDATED'].map((e) => socket.count(e))).toEqual([
+    0, 0, 0,
+  ]);
   expect(socket.managerHandlers.get('reconnect')?.size ?? 0).toBe(0);
   expect(socket.disconnected).toBe(true);
   expect(backs()).toBe(0);
@@ -328,5 +336,6 @@ test('clean-up: blur and unmount leave no timer, handler, listener or open socke
   await view.rerender(tree(null));
   await settle(0);
   expect(jest.getTimerCount()).toBe(0);
+  expect(socket.total()).toBe(0);
   expect([appStates(), backs()]).toEqual([0, 0]);
 });
