@@ -47,14 +47,27 @@ async function calloutMinutes(page) {
   return Number((await popup.first().textContent()).split(' ')[0]);
 }
 
+/** The middle of an element on the page, or none while it is not drawn. */
+async function centreOf(locator) {
+  const box = await locator.first().boundingBox();
+  return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : undefined;
+}
+
+const distance = (a, b) => Math.hypot(a.x - b.x, a.y - b.y);
+
 e2eTest(
   'a booking due now is followed live from the search to its end',
   async ({ page }) => {
     const booking = await bookingDueNow();
     await openTracking(page);
+    // The search: the pulse at the pick-up, then an offered driver being connected.
     await banner(page, 'Finding Driver');
+    await page.getByTestId('pulse-animation').first().waitFor(WAIT);
     await expectAccessible(page, 'Live tracking, searching');
+    await banner(page, 'Connecting to a driver');
+    await page.locator('[data-testid^="driver-car-"]').first().waitFor(WAIT);
 
+    // The allocation, sooner than the stand-in's own pace would give it.
     await moveTo(booking.Id, 'Allocated');
     await banner(page, 'Driver Allocated');
     await page.getByTestId('driver-row').waitFor(WAIT);
@@ -64,7 +77,11 @@ e2eTest(
     const first = await calloutMinutes(page);
     assert.ok(first > 0 && first <= 420, `arrival time ${first}`);
     await expectAccessible(page, 'Live tracking, on the way');
-    // The car drives on; the arrival time asked again (every 20 s at the latest) is shorter.
+
+    // The car drives toward the pick-up; the arrival time asked again (every 20 s at the latest) is shorter.
+    const car = page.locator('[data-testid^="driver-car-"]');
+    const pickup = page.locator('[data-testid^="stop-picture-"]').first();
+    const start = distance(await centreOf(car), await centreOf(pickup));
     await page.waitForFunction(
       (before) =>
         [...document.querySelectorAll('.leaflet-popup-content')].some((el) => {
@@ -74,6 +91,8 @@ e2eTest(
       first,
       { timeout: 45000 },
     );
+    const later = distance(await centreOf(car), await centreOf(pickup));
+    assert.ok(later < start, `the car came no nearer: ${start} then ${later}`);
 
     await moveTo(booking.Id, 'Arrived');
     await banner(page, 'Driver has Arrived');
@@ -83,13 +102,14 @@ e2eTest(
     assert.equal(await page.getByText('Cancel Booking', { exact: true }).count(), 0);
     await moveTo(booking.Id, 'Completed');
     await banner(page, 'Booking Successfully Completed');
+    await page.locator('[data-testid^="driver-car-"]').first().waitFor({ state: 'detached', ...WAIT });
     await expectAccessible(page, 'Live tracking, completed');
 
     // The round button leads Home.
     await page.getByLabel('Back to Home').click();
     await page.getByTestId('pickup-map').waitFor(WAIT);
   },
-  { geolocation: NEAR_WATERLOO, timeout: 120000 },
+  { geolocation: NEAR_WATERLOO, timeout: 150000 },
 );
 
 async function cancelWithReason(page, reason) {
