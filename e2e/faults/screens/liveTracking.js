@@ -33,9 +33,14 @@ const openCard = ({ page }) => card(page).click();
 
 /** The passenger goes back Home with the round button (or is already there) and opens the card again. */
 async function openAgain({ page }) {
-  const back = page.getByLabel('Back to Home').locator('visible=true');
-  if ((await back.count()) > 0) await back.first().click();
-  await card(page).click(WAIT);
+  try {
+    const back = page.getByLabel('Back to Home').locator('visible=true');
+    if ((await back.count()) > 0) await back.first().click(WAIT);
+    await card(page).click(WAIT);
+  } catch (e) {
+    await page.screenshot({ path: `e2e/out/faults-liveTracking-${Date.now()}.png` });
+    throw e;
+  }
 }
 
 const tracking = async (page) => (await page.getByTestId('status-banner').locator('visible=true').count()) > 0;
@@ -65,7 +70,10 @@ module.exports = {
       prepare: onHomeWithBooking,
       act: openCard,
       retry: openAgain,
-      goal: async (page) => (await tracking(page)) && (await page.getByTestId('fare-total').count()) > 0,
+      goal: async (page) => {
+        const fare = page.getByTestId('fare-total').locator('visible=true');
+        return (await tracking(page)) && (await fare.count()) > 0 && /\d/.test((await fare.first().textContent()) || '');
+      },
       signedIn: true,
     },
     {

@@ -88,7 +88,7 @@ function TrackingFailed({ onBack, top }: { onBack: () => void; top: number }) {
     <View testID="tracking-failed" style={tw`flex-1 items-center justify-center bg-white px-8`}>
       <RoundBackButton onPress={onBack} top={top} />
       <Ionicons name="alert-circle-outline" size={48} color={themeColors.primary} />
-      <Text accessibilityRole="alert" actualClassName="mt-3 text-center text-base text-gray-900">
+      <Text testID="tracking-failed-text" actualClassName="mt-3 text-center text-base text-gray-900">
         {t('liveTracking.loadFailed')}
       </Text>
     </View>

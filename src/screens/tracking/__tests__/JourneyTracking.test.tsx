@@ -246,6 +246,10 @@ test.each<[string, () => void]>([
   await render(tree(<JourneyTracking />));
   await settle(200);
   expect(screen.getByTestId('tracking-failed')).toBeTruthy();
+  // A live update does not hide the failure: the fare or the record is still missing.
+  await act(async () => mockSockets.at(-1)?.push('BOOKING_UPDATE', trackingRecord()));
+  await settle(200);
+  expect(screen.getByTestId('tracking-failed')).toBeTruthy();
   // Hardware back is let through on the failure.
   const press = back.mock.calls.at(-1)![1] as () => boolean;
   expect(press()).toBe(false);

@@ -173,7 +173,8 @@ export function useJourneyTracking(bookingId: string, map: RefObject<AppMapHandl
       setMapInBounds(asked, plan.fitPoints);
       setRegion((now) => regionAt(plan.region) ?? now);
       setRoute(plan.clearRoute ? [] : asked);
-      setLoad('ready');
+      // A failure already shown stays until the next focus loads again.
+      setLoad((now) => (now === 'failed' ? now : 'ready'));
       setMarkerGeneration((g) => g + 1);
     },
     [driverRoute, setMapInBounds, updateDriverETA],
