@@ -264,6 +264,21 @@ test.each<[string, () => void]>([
   expect((back.mock.calls.at(-1)![1] as () => boolean)()).toBe(true);
 });
 
+test('a fare that fails after a live update has shown the booking still shows the failure', async () => {
+  bookings.fetchBookingDetails!.mockResolvedValue({ data: { Id: 'b-1', BookingCode: 'CODE1' } });
+  trackingApi.fetchBookingInfos!.mockResolvedValue({ data: trackingRecord() });
+  bookings.fetchBookingFinanceDetails!.mockImplementationOnce(
+    () => new Promise((_resolve, reject) => setTimeout(() => reject({ status: 500, data: {} }), 1000)),
+  );
+  await render(tree(<JourneyTracking />));
+  await settle(200);
+  await act(async () => mockSockets[0]!.push('BOOKING_UPDATE', trackingRecord()));
+  await settle(200);
+  expect(screen.getByTestId('journey-tracking')).toBeTruthy();
+  await settle(1000);
+  expect(screen.getByTestId('tracking-failed')).toBeTruthy();
+});
+
 test('a booking with another Id starts the screen anew for it', async () => {
   const view = await open();
   bookings.fetchBookingDetails!.mockResolvedValue({ data: { Id: 'b-2', BookingCode: 'CODE2' } });

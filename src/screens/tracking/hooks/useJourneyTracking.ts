@@ -204,9 +204,10 @@ export function useJourneyTracking(bookingId: string, map: RefObject<AppMapHandl
             if (mounted.current) setFinanceData(finance);
           } catch (error) {
             consoleLog('fetchBookingFinanceDetails failed:', describeFailure(error));
-            // The fare is missing: with nothing shown yet the passenger sees the failure and may leave.
+            // The first fare is missing: the passenger sees the failure (also when a live update has shown the
+            // booking meanwhile) and may leave; the next focus loads again.
             if (firstRecord && mounted.current) {
-              setLoad((now) => (now === 'ready' ? now : 'failed'));
+              setLoad('failed');
               return;
             }
           }
