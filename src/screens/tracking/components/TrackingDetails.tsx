@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Image, Linking, Modal, Pressable, Share, View } from 'react-native';
 
 import type { BookingRecord, FinanceDetails } from '@/api/types/booking';
@@ -108,8 +108,11 @@ function timelineItem(stop: BookingRecord['BookingStops'][number], index: number
   );
 }
 
-/** The tracked booking's details under the live map: who is coming, where to, how it is paid, and cancelling. */
-export function TrackingDetails({
+/**
+ * The tracked booking's details under the live map: who is coming, where to, how it is paid, and cancelling.
+ * Drawn again only when its inputs change, not on every redraw of the map above it.
+ */
+export const TrackingDetails = memo(function TrackingDetails({
   bookingInfos,
   financeData,
   isDriverConnecting,
@@ -372,6 +375,6 @@ export function TrackingDetails({
       />
     </View>
   );
-}
+});
 
 export default TrackingDetails;
