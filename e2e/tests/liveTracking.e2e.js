@@ -102,7 +102,10 @@ e2eTest(
     assert.equal(await page.getByText('Cancel Booking', { exact: true }).count(), 0);
     await moveTo(booking.Id, 'Completed');
     await banner(page, 'Booking Successfully Completed');
-    await page.locator('[data-testid^="driver-car-"]').first().waitFor({ state: 'detached', ...WAIT });
+    await page
+      .locator('[data-testid^="driver-car-"]')
+      .first()
+      .waitFor({ state: 'detached', ...WAIT });
     await expectAccessible(page, 'Live tracking, completed');
 
     // The round button leads Home.

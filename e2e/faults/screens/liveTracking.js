@@ -72,7 +72,9 @@ module.exports = {
       retry: openAgain,
       goal: async (page) => {
         const fare = page.getByTestId('fare-total').locator('visible=true');
-        return (await tracking(page)) && (await fare.count()) > 0 && /\d/.test((await fare.first().textContent()) || '');
+        return (
+          (await tracking(page)) && (await fare.count()) > 0 && /\d/.test((await fare.first().textContent()) || '')
+        );
       },
       signedIn: true,
     },
