@@ -7,7 +7,7 @@ import { useDispatch } from 'react-redux';
 
 import { cancelCOABooking, checkCancelBooking, fetchCancelBookingReason, updateBooking } from '@/api/bookings';
 import type { BookingRecord, CancelReason } from '@/api/types/booking';
-import { SheetHandle, sheetA11y } from '@/components/sheetA11y';
+import { SheetHandle, modalSheetA11y } from '@/components/sheetA11y';
 import { Text } from '@/components/Text';
 import { SKIP_DEFAULT_CANCEL_REASON } from '@/config/constants';
 import { tw } from '@/config/theme';
@@ -117,7 +117,7 @@ export function BookingCancel({
       enableDynamicSizing={false}
       onDismiss={() => updateIsBookingCancelState(false)}
       handleComponent={SheetHandle}
-      {...sheetA11y(t('info.booking.whyCancel'))}
+      {...modalSheetA11y(t('info.booking.whyCancel'))}
     >
       <BottomSheetScrollView
         testID="booking-cancel"
