@@ -115,6 +115,9 @@ e2eTest(
       WAIT,
     );
     await addressShows(page, /Waterloo Station/);
+    // It opens again, as often as the passenger asks.
+    await page.keyboard.press('Enter');
+    await search.waitFor(WAIT);
   },
   { geolocation: NEAR_WATERLOO },
 );
@@ -134,6 +137,9 @@ e2eTest(
     // The chosen address stays: the map's own move to it does not look the address up again.
     await page.waitForTimeout(1500);
     await addressShows(page, /Houses of Parliament/);
+    // The search opens again for another choice.
+    await addressBox(page).click();
+    await search.waitFor(WAIT);
   },
   { geolocation: NEAR_WATERLOO },
 );

@@ -26,10 +26,25 @@ if (typeof document !== 'undefined') {
   );
 }
 
-/** A dialog drawn over the scope (an alert) keeps its own focus and its own Escape. */
+/**
+ * A dialog drawn over the scope (an alert, placed after it in the page) keeps its own focus and its own
+ * Escape; a screen under the scope that calls itself modal does not.
+ */
 function inDialogOver(target: EventTarget | null, scope: Scope): boolean {
   const dialog = target instanceof Element ? target.closest('[aria-modal="true"]') : null;
-  return !!dialog && !dialog.contains(scope.node);
+  if (!dialog || dialog.contains(scope.node)) return false;
+  return (scope.node.compareDocumentPosition(dialog) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+}
+
+/** Focus into the scope: its first control, or the scope itself while its controls are still to come. */
+function focusInto(node: HTMLElement) {
+  const first = firstFocusable(node);
+  if (first) {
+    first.focus({ preventScroll: true });
+    return;
+  }
+  if (node.tabIndex < 0 && !node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
+  node.focus({ preventScroll: true });
 }
 
 function onKeyDown(event: KeyboardEvent) {
@@ -44,7 +59,7 @@ function onFocusIn(event: FocusEvent) {
   const scope = top();
   if (!scope || !(event.target instanceof Node) || scope.node.contains(event.target)) return;
   if (inDialogOver(event.target, scope)) return;
-  (firstFocusable(scope.node) ?? scope.node).focus();
+  focusInto(scope.node);
 }
 
 export const useFocusTrap: UseFocusTrap = (scopeRef, active, onEscape) => {
@@ -60,15 +75,15 @@ export const useFocusTrap: UseFocusTrap = (scopeRef, active, onEscape) => {
     const opener = focused && node.contains(focused) ? focusedBefore : focused;
     const scope: Scope = { node, escape: () => escape.current() };
     if (scopes.length === 0) {
-      document.addEventListener('keydown', onKeyDown, true);
+      window.addEventListener('keydown', onKeyDown, true);
       document.addEventListener('focusin', onFocusIn);
     }
     scopes.push(scope);
-    if (!node.contains(document.activeElement)) firstFocusable(node)?.focus();
+    if (!node.contains(document.activeElement)) focusInto(node);
     return () => {
       scopes.splice(scopes.indexOf(scope), 1);
       if (scopes.length === 0) {
-        document.removeEventListener('keydown', onKeyDown, true);
+        window.removeEventListener('keydown', onKeyDown, true);
         document.removeEventListener('focusin', onFocusIn);
       }
       if (opener?.isConnected) opener.focus();

@@ -56,7 +56,7 @@ export function DateTimePickerModal({ isOpen, onClose, minDate, datepickerMode, 
   const [pickerShown, setPickerShown] = useState(false);
   const [mode, setMode] = useState<DevicePickerMode>(datepickerMode === 'time' ? 'time' : 'date');
   const dateOnly = datepickerMode === 'date';
-  const { opened, close } = useSheetClose<Date>(sheet, onClose);
+  const { opened, close, dismissed } = useSheetClose<Date>(sheet, onClose);
 
   // Each opening starts again from the earliest time offered then.
   const [wasOpen, setWasOpen] = useState(false);
@@ -83,7 +83,7 @@ export function DateTimePickerModal({ isOpen, onClose, minDate, datepickerMode, 
     <FullHeightSheet
       sheetRef={sheet}
       label={t('screenTitle.scheduleJourney')}
-      onDismiss={() => close()}
+      onDismiss={dismissed}
       testID="date-time-sheet"
     >
       <SheetHeader title={t('screenTitle.scheduleJourney')} onBack={() => close()} testID="date-sheet-back" />

@@ -66,7 +66,7 @@ export function FlightInfoModal({
   const [found, setFound] = useState<FlightDetails | null>(null);
   const [delay, setDelay] = useState<string | undefined>(undefined);
   const dateOnly = datepickerMode === 'date';
-  const { opened, close } = useSheetClose<undefined>(sheet, () => onClose());
+  const { opened, close, dismissed } = useSheetClose<undefined>(sheet, () => onClose());
 
   const numberField = useRef<RNTextInput>(null);
   const delayField = useRef<RNTextInput>(null);
@@ -172,7 +172,7 @@ export function FlightInfoModal({
     <FullHeightSheet
       sheetRef={sheet}
       label={t('screenTitle.scheduleJourney')}
-      onDismiss={() => close()}
+      onDismiss={dismissed}
       testID="flight-sheet"
     >
       <SheetHeader title={t('screenTitle.scheduleJourney')} onBack={onBack} testID="flight-sheet-back" />

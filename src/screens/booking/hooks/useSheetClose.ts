@@ -26,7 +26,15 @@ export function useSheetClose<T>(sheet: RefObject<BottomSheetModal | null>, onCl
     },
     [sheet],
   );
-  return { opened, close };
+  // For the sheet's own onDismiss: it has gone already, and a dismissal asked for while the sheet is being
+  // taken down leaves it unable to open next time.
+  const dismissed = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    Keyboard.dismiss();
+    latest.current(undefined);
+  }, []);
+  return { opened, close, dismissed };
 }
 
 /** Presents the sheet each time `isOpen` turns true, starting a new opening for `useSheetClose`. */

@@ -29,7 +29,7 @@ export function ListReferenceSearch({ reference, isOpen, onClose }: ListReferenc
   const search = useReferenceSearch(reference, isOpen);
   const { cancel } = search;
   const [focused, setFocused] = useState(false);
-  const { opened, close } = useSheetClose<string>(sheet, (value) => {
+  const { opened, close, dismissed } = useSheetClose<string>(sheet, (value) => {
     // No search starts after the passenger has left.
     cancel();
     onClose(value);
@@ -44,7 +44,7 @@ export function ListReferenceSearch({ reference, isOpen, onClose }: ListReferenc
     <FullHeightSheet
       sheetRef={sheet}
       label={reference.ReferenceName}
-      onDismiss={() => close()}
+      onDismiss={dismissed}
       testID="reference-search"
       keyboardBehavior="extend"
     >

@@ -93,14 +93,23 @@ export function AddressFinder({ isOpen, onClose, hideSavedLocations, locationVal
     Keyboard.dismiss();
   }, [search]);
 
-  /** A close without a choice (the back arrow, a pull-down) is reported once, unless a choice is under way. */
-  const closeWithoutChoice = useCallback(() => {
+  /**
+   * The sheet has gone (a pull-down, Escape, or a dismissal of ours): a close without a choice is reported once,
+   * unless a choice is under way. It never dismisses the sheet again: a dismissal asked for while the sheet is
+   * being taken down leaves it unable to open next time.
+   */
+  const onSheetDismissed = useCallback(() => {
     const wasOpen = reported.current === 'open';
     if (wasOpen) reported.current = 'closed';
-    sheetRef.current?.dismiss();
     afterClose();
     if (wasOpen) closeRef.current(undefined);
   }, [afterClose]);
+
+  /** The back arrow: the sheet goes, and the close is reported as for any other. */
+  const closeWithoutChoice = useCallback(() => {
+    sheetRef.current?.dismiss();
+    onSheetDismissed();
+  }, [onSheetDismissed]);
 
   const choosing = useRef(false);
   const sheetCloseHandler = async (row: LocationRecord) => {
@@ -137,7 +146,7 @@ export function AddressFinder({ isOpen, onClose, hideSavedLocations, locationVal
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       enablePanDownToClose
-      onDismiss={closeWithoutChoice}
+      onDismiss={onSheetDismissed}
       handleComponent={SheetHandle}
       {...modalSheetA11y(t('accessibility.searchAddress'))}
     >
