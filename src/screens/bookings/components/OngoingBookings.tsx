@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { BookingRecord } from '@/api/types/booking';
 import { t } from '@/i18n';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 
 import { useOngoingBooking } from '../hooks/useOngoingBooking';
+import { useReloadOnChange } from '../hooks/useReloadOnChange';
 import { BookingList } from './BookingList';
 
 export type OngoingBookingsProps = { updateKey: number; cancelledBooking?: string | number | null };
@@ -14,12 +15,7 @@ export function OngoingBookings({ updateKey, cancelledBooking }: OngoingBookings
   const { navigateTo } = useAppNavigation();
   const { booking, loading, reloading, reload } = useOngoingBooking(cancelledBooking);
 
-  const shownKey = useRef(updateKey);
-  useEffect(() => {
-    if (shownKey.current === updateKey) return;
-    shownKey.current = updateKey;
-    void reload();
-  }, [updateKey, reload]);
+  useReloadOnChange(updateKey, reload);
 
   const rows = useMemo(() => (booking ? [booking] : []), [booking]);
   const open = useCallback(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { fetchUpcomingBookings } from '@/api/bookings';
 import type { BookingRecord } from '@/api/types/booking';
@@ -7,6 +7,7 @@ import { useAppNavigation } from '@/navigation/useAppNavigation';
 
 import { useBookingPages } from '../hooks/useBookingPages';
 import { bookingQueryKeys } from '../model/bookingQueryKeys';
+import { useReloadOnChange } from '../hooks/useReloadOnChange';
 import { BookingList } from './BookingList';
 
 export type UpcomingBookingsProps = { updateKey: number; cancelledBooking?: string | number | null };
@@ -18,13 +19,7 @@ export function UpcomingBookings({ updateKey, cancelledBooking }: UpcomingBookin
   const { navigateTo } = useAppNavigation();
   const { rows, loading, reloading, more, reload } = useBookingPages(KEY, fetchUpcomingBookings, cancelledBooking);
 
-  // The list loads when it is created; a later change of the key loads it afresh.
-  const shownKey = useRef(updateKey);
-  useEffect(() => {
-    if (shownKey.current === updateKey) return;
-    shownKey.current = updateKey;
-    void reload();
-  }, [updateKey, reload]);
+  useReloadOnChange(updateKey, reload);
 
   const open = useCallback(
     (booking: BookingRecord) => navigateTo('BookingDetails', { bookingId: booking.Id, isUpcoming: true }),
