@@ -114,17 +114,25 @@ test('cards open the details: upcoming ones as upcoming, history ones by id alon
   expect(mockNavigateTo).toHaveBeenLastCalledWith('BookingDetails', { bookingId: 'h1' });
 });
 
-test('empty lists say so; a failed History fetch shows its banner', async () => {
+test('empty lists say so; a failed fetch shows its banner and claims no empty list', async () => {
   mockApi.upcoming.mockResolvedValue({ data: [] });
   store.dispatch({ type: 'saveUpcoming', payload: { upcomingBookings: [booking('u1')] } });
   mockApi.history.mockRejectedValue({ status: 500, data: {} });
+  mockApi.current.mockRejectedValue({ status: 500, data: { Message: 'Bookings are down' } });
   await open();
   await screen.findByText('There are no upcoming bookings scheduled by you.');
   await fireEvent.press(screen.getByTestId('bookings-tab-2'));
-  await screen.findByText('There were no bookings found.');
-  expect(showMessage).toHaveBeenCalledWith(
-    expect.objectContaining({ message: 'error', description: 'Some error occurred', type: 'danger' }),
+  await waitFor(() =>
+    expect(showMessage).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'error', description: 'Some error occurred', type: 'danger' }),
+    ),
   );
+  await waitFor(() => expect(screen.queryByTestId('history-bookings-loading')).toBeNull());
+  expect(screen.queryByText('There were no bookings found.')).toBeNull();
+  await fireEvent.press(screen.getByTestId('bookings-tab-1'));
+  await waitFor(() => expect(showMessage).toHaveBeenCalledWith(expect.objectContaining({ description: 'Bookings are down' })));
+  await waitFor(() => expect(screen.queryByTestId('ongoing-bookings-loading')).toBeNull());
+  expect(screen.queryByText('There are currently no ongoing bookings for you.')).toBeNull();
 });
 
 test('the loyalty box shows only with an account, and opens the loyalty screen', async () => {

@@ -13,6 +13,8 @@ export type BookingListProps = {
   testID: string;
   rows: readonly BookingRecord[];
   loading: boolean;
+  /** The last load failed: its banner says so, and "no bookings" would not be true. */
+  failed?: boolean;
   refreshing: boolean;
   emptyText: string;
   onOpen: (booking: BookingRecord) => void;
@@ -29,6 +31,7 @@ export function BookingList({
   testID,
   rows,
   loading,
+  failed,
   refreshing,
   emptyText,
   onOpen,
@@ -54,7 +57,7 @@ export function BookingList({
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListEmptyComponent={
-        loading ? null : (
+        loading || failed ? null : (
           <View style={tw`items-center py-10`}>
             <Text actualClassName="text-center text-gray-500">{emptyText}</Text>
           </View>

@@ -14,7 +14,7 @@ const KEY = bookingQueryKeys.history();
 /** The past bookings, page by page; a booking just cancelled shows here too. */
 export function HistoryBookings() {
   const { navigateTo } = useAppNavigation();
-  const { rows, loading, reloading, more, reload } = useBookingPages(KEY, fetchHistory);
+  const { rows, loading, failed, reloading, more, reload } = useBookingPages(KEY, fetchHistory);
   const open = useCallback(
     (booking: BookingRecord) => navigateTo('BookingDetails', { bookingId: booking.Id }),
     [navigateTo],
@@ -24,6 +24,7 @@ export function HistoryBookings() {
       testID="history-bookings"
       rows={rows}
       loading={loading}
+      failed={failed}
       refreshing={reloading}
       emptyText={t('info.booking.noBookingFound')}
       onOpen={open}

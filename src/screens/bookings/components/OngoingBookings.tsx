@@ -13,7 +13,7 @@ export type OngoingBookingsProps = { updateKey: number; cancelledBooking?: strin
 /** The one booking under way, unless it was just cancelled; pull-to-refresh is always offered. */
 export function OngoingBookings({ updateKey, cancelledBooking }: OngoingBookingsProps) {
   const { navigateTo } = useAppNavigation();
-  const { booking, loading, reloading, reload } = useOngoingBooking(cancelledBooking);
+  const { booking, loading, failed, reloading, reload } = useOngoingBooking(cancelledBooking);
 
   useReloadOnChange(updateKey, reload);
 
@@ -27,6 +27,7 @@ export function OngoingBookings({ updateKey, cancelledBooking }: OngoingBookings
       testID="ongoing-bookings"
       rows={rows}
       loading={loading}
+      failed={failed}
       refreshing={reloading}
       emptyText={t('info.booking.noOngoingBooking')}
       onOpen={open}

@@ -17,7 +17,7 @@ const KEY = bookingQueryKeys.upcoming();
 /** The upcoming bookings, page by page, without the booking just cancelled. */
 export function UpcomingBookings({ updateKey, cancelledBooking }: UpcomingBookingsProps) {
   const { navigateTo } = useAppNavigation();
-  const { rows, loading, reloading, more, reload } = useBookingPages(KEY, fetchUpcomingBookings, cancelledBooking);
+  const { rows, loading, failed, reloading, more, reload } = useBookingPages(KEY, fetchUpcomingBookings, cancelledBooking);
 
   useReloadOnChange(updateKey, reload);
 
@@ -30,6 +30,7 @@ export function UpcomingBookings({ updateKey, cancelledBooking }: UpcomingBookin
       testID="upcoming-bookings"
       rows={rows}
       loading={loading}
+      failed={failed}
       refreshing={reloading}
       emptyText={t('info.booking.noUpcoming')}
       onOpen={open}

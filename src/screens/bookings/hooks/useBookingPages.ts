@@ -76,5 +76,13 @@ export function useBookingPages(queryKey: QueryKey, fetchPage: PageCall, hidden?
     return hidden ? all.filter((b) => String(b.Id) !== String(hidden)) : all;
   }, [query.data, hidden]);
 
-  return { rows, loading: query.isFetching, reloading, more, reload, ended: !!query.data && !hasNextPage };
+  return {
+    rows,
+    loading: query.isFetching,
+    failed: query.isError,
+    reloading,
+    more,
+    reload,
+    ended: !!query.data && !hasNextPage,
+  };
 }

@@ -50,5 +50,5 @@ export function useOngoingBooking(hidden?: string | number | null) {
 
   const current = query.data;
   const booking = current && !(hidden && String(current.Id) === String(hidden)) ? current : undefined;
-  return { booking, loading: query.isFetching, reloading, reload };
+  return { booking, loading: query.isFetching, failed: query.isError, reloading, reload };
 }
