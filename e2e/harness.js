@@ -217,6 +217,21 @@ async function signInByEmail(page, email, password) {
 }
 
 /**
+ * In the open address finder: types `search` until a row holding `pick` shows (the sheet empties its field as
+ * it opens), then picks that row.
+ */
+async function pickAddress(page, search, pick) {
+  const field = page.getByPlaceholder('Search here...');
+  await field.waitFor(WAIT);
+  const row = page.getByText(pick, { exact: false }).first();
+  for (let attempt = 0; attempt < 3 && !(await row.isVisible()); attempt++) {
+    await field.fill(search);
+    await row.waitFor({ timeout: 3000 }).catch(() => undefined);
+  }
+  await row.click(WAIT);
+}
+
+/**
  * A browser test with its own page; a failure saves a screenshot to e2e/out/<name>.png.
  * `fn` receives { page, context, browser }.
  */
@@ -254,6 +269,7 @@ module.exports = {
   typeCode,
   signInByPhone,
   signInByEmail,
+  pickAddress,
   e2eTest,
   expectAccessible,
   accessibilityFindings,
