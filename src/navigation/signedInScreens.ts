@@ -23,3 +23,4 @@ import '@/screens/complaints/BookingComplaint';
 import '@/screens/complaints/BookingComplaintDetails';
 import '@/screens/checkout/ChooseVehicleAndPaymentMethod';
 import '@/screens/tracking/JourneyTracking';
+import '@/screens/bookings/HistoryBookingDetails';
