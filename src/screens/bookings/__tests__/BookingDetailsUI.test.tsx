@@ -1,3 +1,4 @@
+import polyline from '@mapbox/polyline';
 import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
@@ -386,6 +387,37 @@ describe('stop amendment', () => {
     await waitFor(() => expect(mockAlerts).toHaveLength(1));
     await press('Cancel');
     expect(mockApi.add).not.toHaveBeenCalled();
+  });
+
+  test('the trip limit is that of the booking’s own pick-up zone, not of the zone placed on Home', async () => {
+    // A small zone around the booking's pick-up (51.51, -0.12); Home last stored a zone with a far larger limit.
+    const around = polyline.encode([
+      [51.4, -0.3],
+      [51.4, 0.1],
+      [51.6, 0.1],
+      [51.6, -0.3],
+    ]);
+    mockAuth.config = [{ ConfigType: 'zone', EncodedPath: around, MaximumDistance: 3 }];
+    store.dispatch({ type: 'save', payload: { pickupConfig: { ConfigType: 'zone', MaximumDistance: 100 } } });
+    try {
+      mockApi.details.mockResolvedValue({ data: booking({ BookingStatus: 'Incoming' }) });
+      mockPlace.value = { StopSummary: 'Tower of London', Latitude: 51.5081, Longitude: -0.0759 };
+      await open({ isUpcoming: true });
+      await fireEvent.press(screen.getByTestId('add-destination'));
+      await fireEvent.press(screen.getByTestId('finder-pick'));
+      await waitFor(() =>
+        expect(showMessage).toHaveBeenCalledWith(
+          expect.objectContaining({
+            message: 'Service unavailable',
+            description: 'We are unable to accept any bookings over 3 miles via the app',
+          }),
+        ),
+      );
+      expect(mockAlerts).toHaveLength(0);
+    } finally {
+      mockAuth.config = [];
+      store.dispatch({ type: 'save', payload: { pickupConfig: undefined } });
+    }
   });
 
   test('adding a destination whose change fails: the banner, no reload, the old stops stay', async () => {
