@@ -124,6 +124,8 @@ function makeSteps(page, backendUrl) {
     clearFaults: () => control(backendUrl, 'DELETE', 'faults'),
     patchState: (key, values) => control(backendUrl, 'PATCH', `state/${key}`, values),
     getState: async (key) => (await fetch(`${backendUrl}/__control/state/${key}`)).json(),
+    /** Moves a booking's lifecycle to a status, held there. */
+    moveBooking: (bookingId, status) => control(backendUrl, 'POST', 'lifecycle', { bookingId, status, hold: true }),
     reset: () => control(backendUrl, 'POST', 'reset'),
   };
 }
