@@ -51,15 +51,31 @@ describe('nearby drivers', () => {
 });
 
 describe('driver rating', () => {
-  test('stores the rating with the decoded feedback and answers success', async () => {
-    const res = await api('/rate-driver?bookingId=b-1&rating=4&PassengerFeedback=Nice%20%26%20quick', {
-      method: 'PUT',
-    });
+  // Alex's completed and booked trips, and Sam's completed one.
+  const COMPLETED = 'a5c9c16b-e5e9-4252-a018-c5c564228d0a';
+  const INCOMING = '82aabbee-79ce-4eec-bf52-e244f42f1e3d';
+  const SAMS = 'bece535b-3ef6-4cf0-a91e-6c20937101a8';
+  const rate = (bookingId: string, rating: unknown = 4, extra = '') =>
+    api(`/rate-driver?bookingId=${bookingId}&rating=${String(rating)}${extra}`, { method: 'PUT' });
+
+  test('a completed trip of the passenger is rated once, with the decoded feedback', async () => {
+    const res = await rate(COMPLETED.toUpperCase(), 4, '&PassengerFeedback=Nice%20%26%20quick');
     expect(await res.json()).toEqual({ success: true });
     expect(backend.ctx.state.driverRatings).toContainEqual(
-      expect.objectContaining({ BookingId: 'b-1', Rating: 4, PassengerFeedback: 'Nice & quick' }),
+      expect.objectContaining({ BookingId: COMPLETED, Rating: 4, PassengerFeedback: 'Nice & quick' }),
     );
-    expect((await api('/rate-driver?bookingId=b-1&rating=9', { method: 'PUT' })).status).toBe(400);
+    expect(await (await rate(COMPLETED, 5)).json()).toEqual({ success: false, message: expect.any(String) });
+  });
+
+  test.each([
+    ['a trip not yet ended', INCOMING, 4, 200, { success: false, message: expect.any(String) }],
+    ["another passenger's trip", SAMS, 4, 404, { message: 'Booking not found' }],
+    ['an unknown trip', 'b-1', 4, 404, { message: 'Booking not found' }],
+    ['a rating outside 1 to 5', COMPLETED, 9, 400, { message: expect.any(String) }],
+  ])('%s: %i', async (_name, bookingId, rating, status, body) => {
+    const res = await rate(bookingId, rating);
+    expect(res.status).toBe(status);
+    expect(await res.json()).toEqual(body);
   });
 });
 

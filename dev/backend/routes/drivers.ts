@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Socket } from 'socket.io';
 
-import { API, sameId } from '../bookingModel';
+import { API, ownBookings, sameId } from '../bookingModel';
 import type { BackendContext, Passenger } from '../context';
 import { ROAD_FACTOR, distanceKm } from '../geo';
 
@@ -189,10 +189,24 @@ export default function drivers(ctx: BackendContext) {
       if (typeof bookingId !== 'string' || !bookingId || !Number.isInteger(stars) || stars < 1 || stars > 5) {
         return reply.code(400).send({ message: 'A booking id and a rating from 1 to 5 are required' });
       }
-      const ratings = (ctx.state.driverRatings ??= []) as unknown[];
+      // Another passenger's booking reads as an unknown one.
+      const booking = ownBookings(ctx.state, passenger.Id).find((b) => sameId(b.Id, bookingId));
+      if (!booking) return reply.code(404).send({ message: 'Booking not found' });
+      const ratings = (ctx.state.driverRatings ??= []) as {
+        PassengerId: string;
+        BookingId: string;
+        [k: string]: unknown;
+      }[];
+      // The platform refuses with `success: false` a trip that has not ended, or one rated before.
+      if (booking.BookingStatus !== 'Completed') {
+        return { success: false, message: 'Only a completed journey can be rated' };
+      }
+      if (ratings.some((r) => r.PassengerId === passenger.Id && sameId(r.BookingId, booking.Id))) {
+        return { success: false, message: 'This journey has already been rated' };
+      }
       ratings.push({
         PassengerId: passenger.Id,
-        BookingId: bookingId,
+        BookingId: booking.Id,
         Rating: stars,
         PassengerFeedback: typeof PassengerFeedback === 'string' ? PassengerFeedback : null,
       });
