@@ -24,3 +24,4 @@ import '@/screens/complaints/BookingComplaintDetails';
 import '@/screens/checkout/ChooseVehicleAndPaymentMethod';
 import '@/screens/tracking/JourneyTracking';
 import '@/screens/bookings/HistoryBookingDetails';
+import '@/screens/rating/RateBookingExperience';

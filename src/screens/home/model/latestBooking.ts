@@ -79,3 +79,17 @@ export async function handleBookingNotification(
     consoleLog('Error fetching booking details:', error);
   }
 }
+
+/**
+ * Forgets the stored latest booking once its trip is rated or skipped, but only when it is that trip: the
+ * sheet of another completed booking must not lose the pending one. Booking ids compare without letter case.
+ */
+export async function forgetLatestBooking(
+  bookingId: string,
+  storage: Pick<typeof AsyncStorage, 'getItem' | 'removeItem'> = AsyncStorage,
+): Promise<void> {
+  const latest = await readLatestBooking(storage).catch(() => undefined);
+  if (latest && latest.bookingId.toLowerCase() === bookingId.toLowerCase()) {
+    await storage.removeItem(LATEST_BOOKING_KEY);
+  }
+}
