@@ -46,6 +46,7 @@ const FAILURE_TEXTS = [
   'You are not authorised to use this portal',
   'There was an error logging you into the portal.',
   'We could not load this booking. Go back and try again.',
+  'Failed to submit rating',
 ];
 /** Texts that are wrong for a fault kind: they send the passenger the wrong way. */
 const MISLEADING_TEXTS = {
