@@ -50,7 +50,7 @@ const nextBookingBody = (page) =>
     .then((r) => JSON.parse(r.postData() || '{}'));
 
 e2eTest(
-  'plan, choose a vehicle, apply a coupon, pay by card and book now: Home shows the booking',
+  'plan, choose a vehicle, apply a coupon, pay by card and book now: the ride is followed live',
   async ({ page }) => {
     await toCheckout(page, /Waterloo Station/);
     await expectAccessible(page, 'checkout');
@@ -83,9 +83,9 @@ e2eTest(
     assert.equal(body.Coupon, 'SAVE10');
     assert.equal(body.CouponCode, 'SAVE10');
 
-    await page.getByTestId('pickup-map').waitFor(WAIT);
     await page.getByText('Booking has been created successfully').first().waitFor(WAIT);
-    await page.getByTestId('home-booking-card').waitFor(WAIT);
+    await page.getByTestId('journey-tracking').waitFor(WAIT);
+    await expectAccessible(page, 'live tracking after booking');
     const made = (await backendState('bookings')).bookings.filter((b) => b.PassengerId === 'p-1001').at(-1);
     assert.equal(made.PaymentMethod, 'Card');
     assert.equal(String(made.VehicleTypeId).toLowerCase(), '6f1c2a9e-3b4d-4e5f-8a7b-1c2d3e4f5a63');
@@ -154,7 +154,8 @@ e2eTest(
     const sent = nextBookingBody(page);
     await bookButton(page).click();
     assert.equal((await sent).VehicleTypeId.toLowerCase(), '6f1c2a9e-3b4d-4e5f-8a7b-1c2d3e4f5a62');
-    await page.getByTestId('pickup-map').waitFor(WAIT);
+    // A ride for now is followed live once made.
+    await page.getByTestId('journey-tracking').waitFor(WAIT);
   },
   { geolocation: NEAR_WATERLOO, timeout: 120000 },
 );

@@ -58,7 +58,8 @@ async function bookAgain({ page }) {
 }
 
 const rowsShown = async (page) => has(page.getByText('People carrier').locator('visible=true'));
-const onHome = async (page) => has(page.getByTestId('pickup-map').locator('visible=true'));
+// A ride for now, once made, is followed live.
+const booked = async (page) => has(page.getByTestId('journey-tracking').locator('visible=true'));
 
 module.exports = {
   screen: 'Checkout',
@@ -99,7 +100,7 @@ module.exports = {
       call: 'POST /v2.0/passenger-api/booking/validate',
       prepare: onCheckout,
       act: ({ page }) => bookButton(page).click(),
-      goal: onHome,
+      goal: booked,
       signedIn: true,
       times: 2,
     },
@@ -108,7 +109,7 @@ module.exports = {
       prepare: onCheckout,
       act: ({ page }) => bookButton(page).click(),
       retry: bookAgain,
-      goal: (page) => has(page.getByTestId('home-booking-card').locator('visible=true')),
+      goal: booked,
       signedIn: true,
     },
   ],

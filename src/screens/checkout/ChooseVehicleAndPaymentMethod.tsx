@@ -229,6 +229,7 @@ export function ChooseVehicleAndPaymentMethod() {
     timeInput,
     openReferences: () => openCard('references'),
     navigateHome: (booking) => navigateTo('Booking', booking ? { booking } : undefined),
+    openTracking: (booking) => navigateTo('NativeLiveTracking', { booking }),
   });
 
   const saveReferences = (list: AnsweredReference[]) => {

@@ -108,7 +108,7 @@ test('the first quote is asked with the restored card, and a picked cash choice 
   expect(mockNav.setParams).toHaveBeenCalledWith({ shouldRefresh: false });
 });
 
-test('Book makes the booking once, stores the choice and leaves for Home with it', async () => {
+test('Book makes the booking once, stores the choice and follows the ride for now live', async () => {
   const { store } = await renderCheckout();
   const bookingsBefore = (await backend.state<{ bookings: unknown[] }>('bookings')).bookings.length;
   const book = screen.getByText('Book a Ride');
@@ -116,7 +116,7 @@ test('Book makes the booking once, stores the choice and leaves for Home with it
     fireEvent.press(book);
     fireEvent.press(book);
   });
-  await waitFor(() => expect(mockNav.navigateTo).toHaveBeenCalledWith('Booking', expect.anything()), {
+  await waitFor(() => expect(mockNav.navigateTo).toHaveBeenCalledWith('NativeLiveTracking', expect.anything()), {
     timeout: 5000,
   });
   const [, params] = mockNav.navigateTo.mock.calls.at(-1)!;

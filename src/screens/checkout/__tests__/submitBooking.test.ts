@@ -50,6 +50,10 @@ describe('after the guards', () => {
     expect(d.setLatestBooking).toHaveBeenCalledWith(created);
     expect(d.storeLastChoice).toHaveBeenCalledWith(request);
     expect(d.navigate).toHaveBeenCalledWith('Booking', { booking: created });
+    // A ride for now is followed live instead.
+    const now = deps({ immediate: true });
+    await submitBooking(request, now);
+    expect(now.navigate).toHaveBeenCalledWith('NativeLiveTracking', { booking: created });
     // The validation is made of the booking's own fields.
     expect(d.validate).toHaveBeenCalledWith(
       expect.objectContaining({ BookedDateTime: request.BookedDateTime, ActualCost: 20, Latitude: 51.5 }),

@@ -45,6 +45,7 @@ export function useBookRide(input: {
   timeInput: () => PickupTimeInput;
   openReferences: () => void;
   navigateHome: (booking?: BookingRecord) => void;
+  openTracking: (booking: BookingRecord) => void;
 }) {
   const dispatch = useDispatch();
   const { mobileState } = useAuth();
@@ -128,7 +129,9 @@ export function useBookRide(input: {
           attempt: { get: () => attempt.current, set: (a) => void (attempt.current = a) },
           storeLastChoice: (r) => storeLastChoice(r),
           setLatestBooking: (b) => setLatestBooking(b),
-          navigate: (_route, p) => input.navigateHome(p?.booking),
+          immediate: params?.chosenOption === 'ASAP',
+          navigate: (route, p) =>
+            route === 'NativeLiveTracking' && p ? input.openTracking(p.booking) : input.navigateHome(p?.booking),
           alert: (title, message, then) => alert(title, message, [{ text: t('keywords.ok'), onPress: then }]),
           showMessage,
           logError,

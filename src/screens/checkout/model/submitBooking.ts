@@ -26,7 +26,9 @@ export type SubmitDeps = {
   attempt: { get(): CheckoutAttempt | undefined; set(attempt: CheckoutAttempt): void };
   storeLastChoice: (request: BookingRequest) => Promise<void>;
   setLatestBooking: (booking: BookingRecord) => Promise<void>;
-  navigate: (route: 'Booking', params?: { booking: BookingRecord }) => void;
+  /** The ride is for now: once created it is followed live rather than shown on Home. */
+  immediate?: boolean;
+  navigate: (route: 'Booking' | 'NativeLiveTracking', params?: { booking: BookingRecord }) => void;
   /** A native alert; `then` runs once the passenger has read it. */
   alert: (title: string, message: string, then?: () => void) => void;
   showMessage: (message: MessageOptions) => void;
@@ -143,7 +145,6 @@ export async function submitBooking(request: BookingRequest, deps: SubmitDeps): 
   dispatch({ type: 'bookingSuccessful' });
   dispatch({ type: 'recallBookings' });
   void deps.setLatestBooking(booking).catch(deps.logError);
-  // Until the app has live tracking, an immediate booking shows on Home's card like a later one.
-  deps.navigate('Booking', { booking });
+  deps.navigate(deps.immediate ? 'NativeLiveTracking' : 'Booking', { booking });
   return 'left';
 }
