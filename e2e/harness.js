@@ -101,6 +101,19 @@ const patchBackendState = (key, values) => control('PATCH', `state/${key}`, valu
 /** Moves a booking's lifecycle to a status (the stand-in sends its update), holding it there unless `hold` is false. */
 const moveBooking = (bookingId, status, hold = true) => control('POST', 'lifecycle', { bookingId, status, hold });
 
+/** Makes the booking with this code due now (dispatched a minute ago), so Home offers it as the one to follow. */
+async function bookingDueNow(code) {
+  const state = await backendState('bookings');
+  const now = new Date();
+  const bookings = state.bookings.map((b) =>
+    b.BookingCode === code
+      ? { ...b, BookedDateTime: now.toISOString(), DispatchDateTime: new Date(now.getTime() - 60000).toISOString() }
+      : b,
+  );
+  await patchBackendState('bookings', { bookings });
+  return bookings.find((b) => b.BookingCode === code);
+}
+
 const WAIT = { timeout: 20000 };
 
 const BLOCKING = new Set(['critical', 'serious']);
@@ -259,6 +272,7 @@ function e2eTest(name, fn, options = {}) {
 }
 
 module.exports = {
+  bookingDueNow,
   findChromium,
   launchBrowser,
   localContext,

@@ -3,7 +3,15 @@
 // passenger's conversations that never shows, and the retry of a message the backend did not echo.
 const assert = require('node:assert/strict');
 
-const { e2eTest, backendState, patchBackendState, env, expectAccessible, signInByPhone } = require('../harness');
+const {
+  e2eTest,
+  backendState,
+  patchBackendState,
+  bookingDueNow,
+  moveBooking,
+  expectAccessible,
+  signInByPhone,
+} = require('../harness');
 
 const WAIT = { timeout: 20000 };
 const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
@@ -12,21 +20,8 @@ const RETRY_AFTER_MS = 10000;
 
 /** The demo passenger's later booking, made due now and given its driver, held there. */
 async function rideWithDriver() {
-  const state = await backendState('bookings');
-  const now = new Date();
-  const bookings = state.bookings.map((b) =>
-    b.BookingCode === CODE
-      ? { ...b, BookedDateTime: now.toISOString(), DispatchDateTime: new Date(now.getTime() - 60000).toISOString() }
-      : b,
-  );
-  await patchBackendState('bookings', { bookings });
-  const booking = bookings.find((b) => b.BookingCode === CODE);
-  const r = await fetch(`${env().backendUrl}/__control/lifecycle`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ bookingId: booking.Id, status: 'Allocated', hold: true }),
-  });
-  assert.equal(r.status, 200);
+  const booking = await bookingDueNow(CODE);
+  await moveBooking(booking.Id, 'Allocated');
   return booking;
 }
 

@@ -6,7 +6,7 @@ const assert = require('node:assert/strict');
 const {
   e2eTest,
   backendState,
-  patchBackendState,
+  bookingDueNow: dueNow,
   choose,
   moveBooking,
   expectAccessible,
@@ -17,18 +17,8 @@ const WAIT = { timeout: 20000 };
 const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
 const CODE = 'K4KMDQWT81';
 
-/** Makes the demo passenger's future booking due now, so Home offers it as the booking to follow. */
-async function bookingDueNow() {
-  const state = await backendState('bookings');
-  const now = new Date();
-  const bookings = state.bookings.map((b) =>
-    b.BookingCode === CODE
-      ? { ...b, BookedDateTime: now.toISOString(), DispatchDateTime: new Date(now.getTime() - 60000).toISOString() }
-      : b,
-  );
-  await patchBackendState('bookings', { bookings });
-  return bookings.find((b) => b.BookingCode === CODE);
-}
+/** The demo passenger's future booking, made due now. */
+const bookingDueNow = () => dueNow(CODE);
 
 const moveTo = moveBooking;
 
