@@ -14,11 +14,15 @@ const RESOLVED = '6636c3ee-bf64-49be-b048-3ab79f9b3b9c';
 
 const visible = (page, testId) => page.getByTestId(testId).locator('visible=true').first();
 
-/** Taps a banner away once it shows the text, so it covers nothing after. */
+/**
+ * Taps a banner away once it shows the text, and waits until it has slid out: a banner shown while the last
+ * one is still sliding out is dropped by the banner host.
+ */
 async function banner(page, text) {
   const shown = page.getByText(text, { exact: false }).locator('visible=true').first();
   await shown.waitFor(WAIT);
   await shown.click();
+  await page.getByText(text, { exact: false }).first().waitFor({ state: 'detached', ...WAIT });
 }
 
 /** From the drawer to the Bookings screen's History tab. */
@@ -71,6 +75,7 @@ e2eTest(
     await visible(page, 'raise-complaint').click();
     await page.getByText('Submit Complaint', { exact: true }).last().waitFor(WAIT);
     await choose(page, 'Submit');
+    await banner(page, 'Complaint submitted successfully');
 
     // The conversation replaced the form; the passenger's markup shows as typed.
     const mine = visible(page, 'passenger-message');
