@@ -3,6 +3,7 @@ import React from 'react';
 import { AppState, BackHandler } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
+import { QueryWrapper } from '@/api/testSupport/QueryWrapper';
 import type { BookingRecord } from '@/api/types/booking';
 import { JourneyTracking } from '@/screens/tracking/JourneyTracking';
 import { TrackingContextProvider } from '@/store/TrackingContext';
@@ -143,7 +144,11 @@ const settle = async (ms = 0) => {
   });
 };
 
-const tree = (child: React.ReactNode) => <TrackingContextProvider>{child}</TrackingContextProvider>;
+const tree = (child: React.ReactNode) => (
+  <QueryWrapper>
+    <TrackingContextProvider>{child}</TrackingContextProvider>
+  </QueryWrapper>
+);
 
 async function open(record = trackingRecord()) {
   bookings.fetchBookingDetails!.mockResolvedValue({ data: { Id: record.Id, BookingCode: record.BookingCode } });
@@ -170,7 +175,7 @@ test('finds the code, opens the socket on the next turn, listens and applies the
   await open();
   expect(bookings.fetchBookingDetails).toHaveBeenCalledWith('b-1');
   // The code of the details answer, not the one the route carried.
-  expect(trackingApi.fetchBookingInfos).toHaveBeenCalledWith('CODE1');
+  expect(trackingApi.fetchBookingInfos).toHaveBeenCalledWith('CODE1', expect.anything());
   expect(mockSockets).toHaveLength(1);
   expect(mockSockets[0]!.emitted).toContainEqual(['START_LISTEN_BOOKING', { BookingId: 'b-1' }]);
   expect(mockSockets[0]!.count('BOOKING_UPDATE')).toBe(1);
@@ -277,6 +282,40 @@ test('a fare that fails after a live update has shown the booking still shows th
   expect(screen.getByTestId('journey-tracking')).toBeTruthy();
   await settle(1000);
   expect(screen.getByTestId('tracking-failed')).toBeTruthy();
+});
+
+test('each new focus asks the code again, opens a new socket and loads the record once; the newest load wins', async () => {
+  const appState = jest.spyOn(AppState, 'addEventListener');
+  await open();
+  expect(trackingApi.fetchBookingInfos).toHaveBeenCalledTimes(1);
+  await setFocus(false);
+  expect(mockSockets[0]!.disconnected).toBe(true);
+  await setFocus(true);
+  await settle(200);
+  expect(bookings.fetchBookingDetails).toHaveBeenCalledTimes(2);
+  expect(trackingApi.fetchBookingInfos).toHaveBeenCalledTimes(2);
+  expect(mockSockets).toHaveLength(2);
+  expect(mockSockets[1]!.count('BOOKING_UPDATE')).toBe(1);
+
+  // A slow load is overtaken by the one the return to the foreground starts: the slow answer is dropped.
+  await setFocus(false);
+  trackingApi.fetchBookingInfos!.mockImplementationOnce(
+    (_code: string, { signal }: { signal: AbortSignal }) =>
+      new Promise((resolve, reject) => {
+        signal.addEventListener('abort', () => reject({ status: 0, data: 'CANCELLED' }));
+        setTimeout(() => resolve({ data: trackingRecord({ BookingStatus: 'Allocated' }) }), 1000);
+      }),
+  );
+  await setFocus(true);
+  await settle(100);
+  const change = appState.mock.calls.at(-1)![1] as (state: string) => void;
+  await act(async () => {
+    change('background');
+    change('active');
+  });
+  await settle(2000);
+  expect(trackingApi.fetchBookingInfos).toHaveBeenCalledTimes(4);
+  expect(lastSheet().bookingInfos.BookingStatus).toBe('OnRoute');
 });
 
 test('a booking with another Id starts the screen anew for it', async () => {

@@ -1,21 +1,22 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { AppState, BackHandler, useWindowDimensions, type AppStateStatus } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clearETACache, getPolyline } from '@/api/directions';
 import { fetchBookingDetails, fetchBookingFinanceDetails } from '@/api/bookings';
 import { fetchBookingInfos } from '@/api/tracking';
 import type { TrackingSocket } from '@/api/trackingSocket';
-import type { BookingRecord, FinanceDetails } from '@/api/types/booking';
+import type { BookingRecord } from '@/api/types/booking';
 import type { LatLng } from '@/api/types/location';
 import type { AppMapHandle, MapRegion } from '@/components/map/AppMap';
 import { ZOOM_DELTA } from '@/config/constants';
 import { t } from '@/i18n';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
+import { bookingQueryKeys } from '@/screens/bookings/model/bookingQueryKeys';
 import { isFinalStatus } from '@/screens/tracking/model/bookingStatus';
-import { startCodeLookup } from '@/screens/tracking/model/bookingCodeLookup';
+import { lookUpTrackingCode } from '@/screens/tracking/model/bookingCodeLookup';
 import type { HeldRecord } from '@/screens/tracking/model/heldRecord';
 import {
   INITIAL_SNAP_POINTS,
@@ -25,10 +26,11 @@ import {
 } from '@/screens/tracking/model/trackingLayout';
 import { applyPlan, hasPosition, recentrePlan, type MapPoint } from '@/screens/tracking/model/trackingMapPlan';
 import { bookingUpdate, normaliseRecord } from '@/screens/tracking/model/trackingRecord';
+import { trackingQueryKeys } from '@/screens/tracking/model/trackingQueryKeys';
 import { useTracking } from '@/store/TrackingContext';
 import { consoleLog } from '@/utils/consoleLog';
 import { describeFailure } from '@/utils/describeFailure';
-import { showApiError } from '@/utils/showApiError';
+import { showApiError, showFixedError } from '@/utils/showApiError';
 
 import { useDriverEta } from './useDriverEta';
 import { useDriverRoute } from './useDriverRoute';
@@ -50,6 +52,13 @@ const regionAt = (point: MapPoint | undefined): MapRegion | undefined =>
 const sameDriver = (a: BookingRecord | undefined, b: BookingRecord | undefined) =>
   (a?.Driver?.Id ?? '').toLowerCase() === (b?.Driver?.Id ?? '').toLowerCase();
 
+/** The load of a booking's fare (the booking details share its key); kept no longer than the screen needs it. */
+const fareOf = (bookingId: string) => ({
+  queryKey: bookingQueryKeys.finance(bookingId),
+  queryFn: async () => (await fetchBookingFinanceDetails(bookingId)).data,
+  gcTime: 0,
+});
+
 /** Where the load of the screen stands: a spinner, the booking, or a failure the passenger can leave. */
 export type LoadState = 'loading' | 'ready' | 'failed';
 
@@ -66,9 +75,7 @@ export function useJourneyTracking(bookingId: string, map: RefObject<AppMapHandl
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
-  const [bookingCode, setBookingCode] = useState<string | undefined>(undefined);
   const [record, setRecord] = useState<BookingRecord | undefined>(undefined);
-  const [financeData, setFinanceData] = useState<FinanceDetails | undefined>(undefined);
   const [stops, setStops] = useState<BookingRecord['BookingStops']>([]);
   const [route, setRoute] = useState<LatLng[]>([]);
   const [region, setRegion] = useState<MapRegion | undefined>(undefined);
@@ -83,9 +90,9 @@ export function useJourneyTracking(bookingId: string, map: RefObject<AppMapHandl
 
   // What every handler reads: the latest record (with its generation), flags and collaborators.
   const held = useRef<HeldRecord>({ record: undefined, generation: 0 });
-  const live = useRef({ isDriverConnecting, bookingCode, route, stops, window, insets, load });
+  const live = useRef({ isDriverConnecting, route, stops, window, insets, load });
   useEffect(() => {
-    live.current = { isDriverConnecting, bookingCode, route, stops, window, insets, load };
+    live.current = { isDriverConnecting, route, stops, window, insets, load };
   });
   const ownSocket = useRef<TrackingSocket | undefined>(undefined);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -180,84 +187,114 @@ export function useJourneyTracking(bookingId: string, map: RefObject<AppMapHandl
     [driverRoute, setMapInBounds, updateDriverETA],
   );
 
-  /** Loads the tracking record of a code; a failure while nothing is shown yet lets the passenger leave. */
-  const loadRecord = useCallback(
-    async (code: string | undefined) => {
-      if (!code) return;
-      const nothingShown = () => !held.current.record && mounted.current;
-      try {
-        const answer = (await fetchBookingInfos(code)).data;
-        if (!mounted.current) return;
-        if (!answer) {
-          if (nothingShown()) setLoad('failed');
-          return;
-        }
-        const next = normaliseRecord(answer);
-        if (next.IsChatVisible === true) setIsChatVisible(true);
-        setStops(next.BookingStops);
-        if (!sameDriver(held.current.record, next)) driverRoute.forgetPosition();
-        const firstRecord = !held.current.record;
-        hold(next);
-        if (next.PaymentMethod) {
-          try {
-            const finance = (await fetchBookingFinanceDetails(next.Id)).data;
-            if (mounted.current) setFinanceData(finance);
-          } catch (error) {
-            consoleLog('fetchBookingFinanceDetails failed:', describeFailure(error));
-            // The first fare is missing: the passenger sees the failure (also when a live update has shown the
-            // booking meanwhile) and may leave; the next focus loads again.
-            if (firstRecord && mounted.current) {
-              setLoad('failed');
-              return;
-            }
+  // The fare of the held booking, filled by the load of each record that has a payment method.
+  const queryClient = useQueryClient();
+  const { data: financeData } = useQuery({ ...fareOf(record?.Id ?? ''), enabled: false });
+
+  const nothingShown = useCallback(() => !held.current.record && mounted.current, []);
+
+  /** Takes a loaded record: it becomes the held record, its fare is loaded, then it is applied. */
+  const takeRecord = useCallback(
+    async (answer: BookingRecord) => {
+      const next = normaliseRecord(answer);
+      if (next.IsChatVisible === true) setIsChatVisible(true);
+      setStops(next.BookingStops);
+      if (!sameDriver(held.current.record, next)) driverRoute.forgetPosition();
+      const firstRecord = !held.current.record;
+      hold(next);
+      if (next.PaymentMethod) {
+        try {
+          await queryClient.fetchQuery({ ...fareOf(next.Id), staleTime: 0 });
+        } catch (error) {
+          consoleLog('fetchBookingFinanceDetails failed:', describeFailure(error));
+          // The first fare is missing: the passenger sees the failure (also when a live update has shown the
+          // booking meanwhile) and may leave; the next focus loads again.
+          if (firstRecord && mounted.current) {
+            setLoad('failed');
+            return;
           }
         }
-        if (held.current.record === next) await applyRecord(next);
-      } catch (error) {
-        consoleLog('fetchBookingInfos failed:', describeFailure(error));
-        if (nothingShown()) setLoad('failed');
       }
+      if (held.current.record === next) await applyRecord(next);
     },
-    [applyRecord, driverRoute, hold],
+    [applyRecord, driverRoute, hold, queryClient],
   );
 
-  // Every focus: the code look-up (with its retries), then the socket on the next turn and the record.
-  useFocusEffect(
-    useCallback(() => {
-      let openTimer: ReturnType<typeof setTimeout> | undefined;
-      setLoad((now) => (now === 'failed' ? 'loading' : now));
-      const lookup = startCodeLookup({
-        ask: async () => (await fetchBookingDetails(bookingId)).data?.BookingCode,
-        onCode: (code) => {
-          setBookingCode(code);
-          openTimer = later(() => {
-            closeSocket();
-            ownSocket.current = initialiseTrackingSocketConnection(code);
-          }, 0);
-          void loadRecord(code);
-        },
-        onGiveUp: () => {
-          showMessage({
-            message: t('keywords.error'),
-            description: t('info.booking.trackingLinkGenerationDelay'),
-            type: 'danger',
-          });
+  // The booking's code, asked on every focus (with its retries); a blur gives the asking up. Its answer opens
+  // the socket on the next turn and loads the record without waiting for it; no code after the retries shows
+  // the delay banner and leads Home.
+  const openTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const codeQuery = useQuery({
+    queryKey: trackingQueryKeys.bookingCode(bookingId),
+    queryFn: async ({ signal }) => {
+      try {
+        const code = await lookUpTrackingCode(
+          async () => (await fetchBookingDetails(bookingId)).data?.BookingCode,
+          signal,
+        );
+        if (!code) {
+          showFixedError(null, t('info.booking.trackingLinkGenerationDelay'));
           navigateTo('Booking');
-        },
-        onFailure: (error) => {
+          return null;
+        }
+        openTimer.current = later(() => {
+          closeSocket();
+          ownSocket.current = initialiseTrackingSocketConnection(code);
+        }, 0);
+        // A code asked before has its record loaded again; a new one loads it once the screen holds the code.
+        void queryClient.refetchQueries({ queryKey: trackingQueryKeys.record(code) });
+        return code;
+      } catch (error) {
+        if (!signal.aborted) {
           consoleLog('fetchBookingDetails failed:', describeFailure(error));
           showApiError(error);
           if (!held.current.record) setLoad('failed');
-        },
-      });
+        }
+        throw error;
+      }
+    },
+    enabled: isFocused,
+    // Each visit starts afresh.
+    gcTime: 0,
+  });
+  const bookingCode = codeQuery.data ?? undefined;
+
+  // The tracking record of that code: loaded with each code answer and on each return to the foreground. The
+  // screen holds what it takes from it (live updates change that too); a failure keeps what it holds.
+  const recordQuery = useQuery({
+    queryKey: trackingQueryKeys.record(bookingCode ?? ''),
+    queryFn: async ({ signal }) => {
+      try {
+        const answer = (await fetchBookingInfos(bookingCode ?? '', { signal })).data ?? null;
+        signal.throwIfAborted();
+        if (answer) void takeRecord(answer);
+        else if (nothingShown()) setLoad('failed');
+        return answer;
+      } catch (error) {
+        if (!signal.aborted) {
+          consoleLog('fetchBookingInfos failed:', describeFailure(error));
+          if (nothingShown()) setLoad('failed');
+        }
+        throw error;
+      }
+    },
+    enabled: !!bookingCode,
+    staleTime: Infinity,
+    gcTime: 0,
+  });
+  const { refetch: refetchRecord } = recordQuery;
+
+  // Every focus asks again (the query's `enabled`); leaving by any road (back, a push, the drawer) gives up the
+  // asking and closes the socket the screen opened, and the next focus opens a new one.
+  useFocusEffect(
+    useCallback(() => {
+      setLoad((now) => (now === 'failed' ? 'loading' : now));
       return () => {
-        lookup.cancel();
-        cancelLater(openTimer);
-        // Leaving the screen by any road (back, a push, the drawer) closes the socket it opened; the next
-        // focus opens a new one.
+        void queryClient.cancelQueries({ queryKey: trackingQueryKeys.bookingCode(bookingId) });
+        cancelLater(openTimer.current);
         closeSocket();
       };
-    }, [bookingId, closeSocket, initialiseTrackingSocketConnection, later, loadRecord, navigateTo]),
+    }, [bookingId, closeSocket, queryClient]),
   );
 
   const hasStatus = !!record?.BookingStatus;
@@ -320,15 +357,16 @@ export function useJourneyTracking(bookingId: string, map: RefObject<AppMapHandl
 
   // Back in the foreground: the record again and the listening re-sent.
   const socketNow = useRef(trackingSocket);
+  const codeNow = useRef(bookingCode);
   useEffect(() => {
     socketNow.current = trackingSocket;
-  }, [trackingSocket]);
+    codeNow.current = bookingCode;
+  }, [trackingSocket, bookingCode]);
   useEffect(() => {
     let last: AppStateStatus = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
       if ((last === 'inactive' || last === 'background') && next === 'active') {
-        const code = live.current.bookingCode;
-        if (code) void loadRecord(code);
+        if (codeNow.current) void refetchRecord();
         const current = held.current.record;
         if (current && !isFinalStatus(current.BookingStatus)) {
           socketNow.current?.emit('START_LISTEN_BOOKING', { BookingId: current.Id });
@@ -337,7 +375,7 @@ export function useJourneyTracking(bookingId: string, map: RefObject<AppMapHandl
       last = next;
     });
     return () => subscription.remove();
-  }, [loadRecord]);
+  }, [refetchRecord]);
 
   // The hardware back button leaves only from the spinner or a failure; otherwise the round button does.
   useEffect(() => {
