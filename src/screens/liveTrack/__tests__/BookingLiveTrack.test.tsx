@@ -102,6 +102,18 @@ describe('the page', () => {
     expect(page()).toBeNull();
     expect(showMessage).toHaveBeenCalledWith(expect.objectContaining({ description: 'Booking service down' }));
   });
+  test('leaving during the look-up asks no more and shows nothing', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    fetchBookingDetails.answers
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+      .mockReturnValue({ data: record() });
+    const view = await open({});
+    await view.unmount();
+    answer({ data: record() });
+    await flush();
+    expect(fetchBookingDetails).toHaveBeenCalledTimes(1);
+    expect(showMessage).not.toHaveBeenCalled();
+  });
 });
 
 describe('links on the page', () => {

@@ -18,7 +18,7 @@ export function useBookingCode(booking: Pick<BookingRecord, 'Id' | 'BookingCode'
   const query = useQuery({
     queryKey: ['liveTracking', 'bookingCode', bookingId],
     // A query's data cannot be undefined: no code is null.
-    queryFn: async () => (await lookUpBookingCode(bookingId, fetchBookingDetails)) ?? null,
+    queryFn: async ({ signal }) => (await lookUpBookingCode(bookingId, fetchBookingDetails, signal)) ?? null,
     enabled: !given && !!bookingId,
     gcTime: 0,
     staleTime: Infinity,
