@@ -1,42 +1,26 @@
 import { ApiError } from '@/api/ApiError';
 import * as loyalty from '@/api/loyalty';
-import { ejectInterceptor, installResponseMapping, nodeInstance, setupInterceptor } from '@/api/nodeInstance';
+import { ejectInterceptor, setupInterceptor } from '@/api/nodeInstance';
 import * as passenger from '@/api/passenger';
 import { profileImageForm as nativeForm } from '@/api/profileImageForm';
 import { profileImageForm as webForm } from '@/api/profileImageForm.web';
 import { imageType, localFilePart } from '@/api/profileImageFormTypes';
-
-import { startBackend, type RunningBackend } from '../../../dev/backend/server';
+import { withStandIn } from '@/api/testSupport/standIn';
 
 jest.mock('@/utils/logger', () => jest.requireActual('../../../jest/mocks/logger'));
-jest.mock('@/config/constants', () => ({
-  ...jest.requireActual('@/config/constants'),
-  CLIENT_KEY: jest.requireActual('../../../config/buildSettings').readBuildSettings({}).CLIENT_KEY,
-}));
+jest.mock('@/config/constants', () => jest.requireActual('@/api/testSupport/standIn').mockConstants());
 
 // The account screens' calls over real HTTP against the stand-in.
 
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  backend = await startBackend({ control: true });
-  nodeInstance.defaults.baseURL = `${backend.url}/v2.0`;
-  installResponseMapping(async () => {});
-});
-afterAll(async () => {
-  ejectInterceptor();
-  await backend.close();
-});
+const backend = withStandIn({ mapFailures: true });
+afterAll(() => ejectInterceptor());
 
 const signInAs = (id: string) => {
   ejectInterceptor();
   setupInterceptor(backend.ctx.auth.issueToken(id));
 };
 
-beforeEach(async () => {
-  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
-  signInAs('p-1001');
-});
+beforeEach(() => signInAs('p-1001'));
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a]);
 

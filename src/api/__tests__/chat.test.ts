@@ -1,8 +1,8 @@
 import { io as connect, type Socket } from 'socket.io-client';
 
 import { fetchConversationDetails, fetchPaxDriverMsgs, sendMsg } from '@/api/chat';
-import { installResponseMapping, setupInterceptor } from '@/api/nodeInstance';
-import { startStandIn, TEST_CLIENT_KEY, type StandIn } from '@/api/testSupport/standIn';
+import { setupInterceptor } from '@/api/nodeInstance';
+import { TEST_CLIENT_KEY, withStandIn } from '@/api/testSupport/standIn';
 import type { ChatMessage } from '@/api/types/chat';
 
 jest.mock('@/config/constants', () => jest.requireActual('@/api/testSupport/standIn').mockConstants());
@@ -15,16 +15,10 @@ const OTHER_BOOKING = 'a5c9c16b-e5e9-4252-a018-c5c564228d0a';
 const NO_CONVERSATION_BOOKING = '6636c3ee-bf64-49be-b048-3ab79f9b3b9c';
 const SAMS_BOOKING = 'bece535b-3ef6-4cf0-a91e-6c20937101a8';
 
-let backend: StandIn;
+const backend = withStandIn({ mapFailures: true });
 let token: string;
 const sockets: Socket[] = [];
-beforeAll(async () => {
-  backend = await startStandIn();
-  installResponseMapping(async () => {});
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await backend.reset();
   Object.assign(backend.ctx.state.chat, { echoDelayMs: 20, replyDelayMs: 60 });
   token = backend.ctx.auth.issueToken('p-1001');
   setupInterceptor(token);

@@ -6,8 +6,8 @@ import {
   getFeaturePermissions,
   hasComplaintManagement,
 } from '@/api/complaints';
-import { installResponseMapping, setupInterceptor } from '@/api/nodeInstance';
-import { startStandIn, type StandIn } from '@/api/testSupport/standIn';
+import { setupInterceptor } from '@/api/nodeInstance';
+import { withStandIn } from '@/api/testSupport/standIn';
 import type { Complaint } from '@/api/types/complaint';
 import { escapeComplaintText } from '@/screens/bookings/model/escapeComplaintText';
 import { complaintRequest } from '@/screens/complaints/model/complaintRequest';
@@ -18,18 +18,9 @@ jest.mock('@/utils/logger', () => jest.requireActual('../../../jest/mocks/logger
 
 // The complaint road over real HTTP against the stand-in, through the passenger client.
 
-let backend: StandIn;
-beforeAll(async () => {
-  backend = await startStandIn();
-  installResponseMapping(async () => {});
-});
-afterAll(() => backend.close());
+const backend = withStandIn({ mapFailures: true, passenger: 'p-1001' });
 
 const signInAs = (passengerId: string) => setupInterceptor(backend.ctx.auth.issueToken(passengerId));
-beforeEach(async () => {
-  await backend.reset();
-  signInAs('p-1001');
-});
 
 type Stored = { Id: string; LocalId: number; PassengerId: string; BookingStatus: string };
 const bookings = () => backend.ctx.state.bookings.bookings as Stored[];

@@ -1,14 +1,15 @@
 import { io as connect, type Socket } from 'socket.io-client';
 
-import { startBackend, type RunningBackend } from '../../../dev/backend/server';
+import { withStandIn } from '@/api/testSupport/standIn';
+
 import { createListenedDrivers, DRIVER_LOCATION_UPDATED } from '../listenedDrivers';
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startBackend({ control: true });
+jest.mock('@/config/constants', () => jest.requireActual('@/api/testSupport/standIn').mockConstants());
+
+const backend = withStandIn();
+beforeEach(() => {
   backend.ctx.state.drivers.updateIntervalMs = 50;
 });
-afterAll(() => backend.close());
 
 const open = (): Promise<Socket> =>
   new Promise((resolve, reject) => {

@@ -1,6 +1,8 @@
 import { reverseGeocodeAsync } from 'expo-location';
 
-import { startBackend, type RunningBackend } from '../../../dev/backend/server';
+import * as api from '@/api/locations';
+import * as client from '@/api/nodeInstance';
+import { withStandIn } from '@/api/testSupport/standIn';
 
 jest.mock('expo-location', () => ({ reverseGeocodeAsync: jest.fn() }));
 jest.mock('@/utils/logger', () => jest.requireActual('../../../jest/mocks/logger'));
@@ -8,39 +10,17 @@ jest.mock('@/utils/localeInfo', () => ({
   ...jest.requireActual('@/utils/localeInfo'),
   getDefaultCountryCode: () => 'GB',
 }));
-// The endpoint is known once the stand-in listens, so the modules are loaded after that.
-let mockNodeEndpoint = '';
-jest.mock('@/config/constants', () => ({
-  ...jest.requireActual('@/config/constants'),
-  CLIENT_KEY: 'test-client-key',
-  get NODE_ENDPOINT() {
-    return mockNodeEndpoint;
-  },
-}));
+jest.mock('@/config/constants', () => jest.requireActual('@/api/testSupport/standIn').mockConstants());
 
 const geocode = reverseGeocodeAsync as jest.Mock;
 
-let backend: RunningBackend;
-let api: typeof import('@/api/locations');
-let client: typeof import('@/api/nodeInstance');
-const calls = async (key: string) => (await fetch(`${backend.url}/__control/state/${key}`)).json();
+const backend = withStandIn({ passenger: 'p-1001' });
+const calls = (key: string) => backend.state(key);
 
-beforeAll(async () => {
-  backend = await startBackend({ control: true, clientKey: 'test-client-key' });
-  mockNodeEndpoint = `${backend.url}/v2.0`;
-  api = jest.requireActual<typeof import('@/api/locations')>('@/api/locations');
-  client = jest.requireActual<typeof import('@/api/nodeInstance')>('@/api/nodeInstance');
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
-  client.setupInterceptor(backend.ctx.auth.issueToken('p-1001'));
+beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
-  client.ejectInterceptor();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('place calls on the stand-in backend', () => {
   test('search sends the session token and bias; rows are search rows whose details complete them', async () => {

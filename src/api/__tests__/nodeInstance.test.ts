@@ -7,7 +7,7 @@ import { nextInstance } from '@/api/nextInstance';
 import { ejectInterceptor, installResponseMapping, nodeInstance, setupInterceptor } from '@/api/nodeInstance';
 import { getAppConfig } from '@/api/session';
 import { isSessionEnded, setSessionEndHandler } from '@/api/sessionEnded';
-import { startStandIn, TEST_CLIENT_KEY, type StandIn } from '@/api/testSupport/standIn';
+import { TEST_CLIENT_KEY, withStandIn } from '@/api/testSupport/standIn';
 import { logError } from '@/utils/logger';
 import { getApiErrorMessage } from '@/utils/showApiError';
 
@@ -17,16 +17,11 @@ jest.mock('@/utils/logger', () => jest.requireActual('../../../jest/mocks/logger
 const secureStore = SecureStore as unknown as { __reset(): void; __store: Map<string, string> };
 const ZONES = '/v2.0/passenger-api/app-configs';
 
-let backend: StandIn;
+const backend = withStandIn();
 let token: string;
 const logout = jest.fn(async () => {});
 
-beforeAll(async () => {
-  backend = await startStandIn();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await backend.reset();
   token = backend.ctx.auth.issueToken('p-1001');
   setupInterceptor(token);
 });

@@ -2,19 +2,14 @@ import axios, { type InternalAxiosRequestConfig } from 'axios';
 
 import * as bookings from '@/api/bookings';
 import * as loyalty from '@/api/loyalty';
-import { ejectInterceptor, nodeInstance, setupInterceptor } from '@/api/nodeInstance';
+import { nodeInstance } from '@/api/nodeInstance';
 import * as passenger from '@/api/passenger';
 import type { BookingRecord, BookingRequest, QuoteRequest } from '@/api/types/booking';
+import { withStandIn } from '@/api/testSupport/standIn';
 import type { PassengerAddress } from '@/api/types/passenger';
 
-import { startBackend, type RunningBackend } from '../../../dev/backend/server';
-
 jest.mock('@/utils/logger', () => jest.requireActual('../../../jest/mocks/logger'));
-jest.mock('@/config/constants', () => ({
-  ...jest.requireActual('@/config/constants'),
-  // The key the stand-in expects: the build settings' default.
-  CLIENT_KEY: jest.requireActual('../../../config/buildSettings').readBuildSettings({}).CLIENT_KEY,
-}));
+jest.mock('@/config/constants', () => jest.requireActual('@/api/testSupport/standIn').mockConstants());
 
 // Every call of the booking, passenger and loyalty modules goes over real HTTP to the stand-in,
 // through the app's own client; what was sent is read back from the request the client made.
@@ -27,22 +22,11 @@ type Sent = {
   headers: Record<string, unknown>;
 };
 
-let backend: RunningBackend;
+const backend = withStandIn({ passenger: 'p-1001' });
 let sent: Sent[];
 let recorder: number;
 
-beforeAll(async () => {
-  backend = await startBackend({ control: true });
-  nodeInstance.defaults.baseURL = `${backend.url}/v2.0`;
-});
-afterAll(async () => {
-  ejectInterceptor();
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
-  setupInterceptor(backend.ctx.auth.issueToken('p-1001'));
+beforeEach(() => {
   sent = [];
   recorder = nodeInstance.interceptors.response.use((response) => {
     const config = response.config as InternalAxiosRequestConfig;

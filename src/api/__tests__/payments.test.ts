@@ -3,10 +3,10 @@ import { legacy_createStore as createStore } from 'redux';
 
 import { ApiError } from '@/api/ApiError';
 import { dotNetInstance, setupInterceptor as setupDotNet } from '@/api/dotNetInstance';
-import { installResponseMapping, nodeInstance, setupInterceptor } from '@/api/nodeInstance';
+import { nodeInstance, setupInterceptor } from '@/api/nodeInstance';
 import * as payments from '@/api/payments';
 import { getTenantDetails } from '@/api/session';
-import { startStandIn, type StandIn } from '@/api/testSupport/standIn';
+import { withStandIn } from '@/api/testSupport/standIn';
 import type { BookingRequest } from '@/api/types/booking';
 import {
   deleteSavedCard,
@@ -25,12 +25,10 @@ jest.mock('@/utils/logger', () => jest.requireActual('../../../jest/mocks/logger
 
 type Sent = { method: string; path: string; query: Record<string, string>; body: unknown; contentType: unknown };
 
-let backend: StandIn;
+const backend = withStandIn({ mapFailures: true });
 let sent: Sent[];
 
-beforeAll(async () => {
-  backend = await startStandIn();
-  installResponseMapping(async () => {});
+beforeAll(() => {
   // Read back from the answered request: sign-in replaces the client's request interceptors.
   nodeInstance.interceptors.response.use((response) => {
     const config = response.config as InternalAxiosRequestConfig;
@@ -46,7 +44,6 @@ beforeAll(async () => {
     return response;
   });
 });
-afterAll(() => backend.close());
 
 const signIn = (passengerId: string) => {
   const token = backend.ctx.auth.issueToken(passengerId);
@@ -54,8 +51,7 @@ const signIn = (passengerId: string) => {
   setupDotNet(token);
 };
 
-beforeEach(async () => {
-  await backend.reset();
+beforeEach(() => {
   signIn('p-1001');
   sent = [];
 });

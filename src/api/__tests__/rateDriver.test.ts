@@ -1,23 +1,13 @@
 import { ApiError } from '@/api/ApiError';
 import { rateDriver } from '@/api/drivers';
-import { installResponseMapping, setupInterceptor } from '@/api/nodeInstance';
-import { startStandIn, type StandIn } from '@/api/testSupport/standIn';
+import { withStandIn } from '@/api/testSupport/standIn';
 
 jest.mock('@/config/constants', () => jest.requireActual('@/api/testSupport/standIn').mockConstants());
 jest.mock('@/utils/logger', () => jest.requireActual('../../../jest/mocks/logger'));
 
 // The trip rating over real HTTP against the stand-in, through the app's own client.
 
-let backend: StandIn;
-beforeAll(async () => {
-  backend = await startStandIn();
-  installResponseMapping(async () => {});
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  setupInterceptor(backend.ctx.auth.issueToken('p-1001'));
-});
+const backend = withStandIn({ mapFailures: true, passenger: 'p-1001' });
 
 const ALEX_COMPLETED = 'a5c9c16b-e5e9-4252-a018-c5c564228d0a';
 const SAM_COMPLETED = 'bece535b-3ef6-4cf0-a91e-6c20937101a8';

@@ -1,17 +1,12 @@
 import { isLoginRefusal, loginByEmail, resetPassword } from '@/api/session';
 import { getApiErrorMessage } from '@/utils/showApiError';
-import { startStandIn, type StandIn } from '@/api/testSupport/standIn';
+import { withStandIn } from '@/api/testSupport/standIn';
 
 jest.mock('@/config/constants', () => jest.requireActual('@/api/testSupport/standIn').mockConstants());
 
 // The sign-in calls over real HTTP, before any sign-in: the clients' raw failures, turned into texts here.
 
-let backend: StandIn;
-beforeAll(async () => {
-  backend = await startStandIn();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = withStandIn();
 
 const LOGIN_FAILED = 'There was an error logging you into the portal.';
 

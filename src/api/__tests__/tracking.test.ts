@@ -1,5 +1,4 @@
-import { installResponseMapping, setupInterceptor } from '@/api/nodeInstance';
-import { startStandIn, type StandIn } from '@/api/testSupport/standIn';
+import { withStandIn } from '@/api/testSupport/standIn';
 import { checkCancelBooking } from '@/api/bookings';
 import { fetchBookingInfos, getDriverETA } from '@/api/tracking';
 
@@ -8,16 +7,7 @@ jest.mock('@/utils/logger', () => jest.requireActual('../../../jest/mocks/logger
 
 // The tracking service over real HTTP against the stand-in, through the passenger client.
 
-let backend: StandIn;
-beforeAll(async () => {
-  backend = await startStandIn();
-  installResponseMapping(async () => {});
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  setupInterceptor(backend.ctx.auth.issueToken('p-1001'));
-});
+const backend = withStandIn({ mapFailures: true, passenger: 'p-1001' });
 
 type Stored = { Id: string; PassengerId: string; BookingCode: string; BookingStatus: string; [k: string]: unknown };
 const stored = () => backend.ctx.state.bookings.bookings as Stored[];

@@ -55,3 +55,39 @@ export async function startStandIn(): Promise<StandIn> {
     state: <T>(key: string) => control('GET', `state/${key}`) as Promise<T>,
   });
 }
+
+export type StandInOptions = {
+  /** The app's failure mapping on the passenger client, with no logout behind it. */
+  mapFailures?: boolean;
+  /** The passenger the passenger client is signed in as before each test; none keeps it signed out. */
+  passenger?: string;
+};
+
+/**
+ * The stand-in for one test file: started before its tests and closed after them, its state reset before each
+ * test (before the file's own set-up), and the passenger client signed in as `passenger` when one is given.
+ * Call it at the top of the file; the handle reaches the running stand-in once the tests run.
+ */
+export function withStandIn({ mapFailures = false, passenger }: StandInOptions = {}): StandIn {
+  let running: StandIn | undefined;
+  const client = () => jest.requireActual('@/api/nodeInstance') as typeof import('@/api/nodeInstance');
+  beforeAll(async () => {
+    running = await startStandIn();
+    if (mapFailures) client().installResponseMapping(async () => {});
+  });
+  afterAll(async () => {
+    if (passenger) client().ejectInterceptor();
+    await running?.close();
+  });
+  beforeEach(async () => {
+    await running!.reset();
+    if (passenger) client().setupInterceptor(running!.ctx.auth.issueToken(passenger));
+  });
+  return new Proxy({} as StandIn, {
+    get(_target, key) {
+      if (!running) throw new Error('the stand-in runs only while the tests do');
+      const value: unknown = Reflect.get(running, key);
+      return typeof value === 'function' ? value.bind(running) : value;
+    },
+  });
+}
