@@ -101,17 +101,49 @@ const patchBackendState = (key, values) => control('PATCH', `state/${key}`, valu
 /** Moves a booking's lifecycle to a status (the stand-in sends its update), holding it there unless `hold` is false. */
 const moveBooking = (bookingId, status, hold = true) => control('POST', 'lifecycle', { bookingId, status, hold });
 
-/** Makes the booking with this code due now (dispatched a minute ago), so Home offers it as the one to follow. */
-async function bookingDueNow(code) {
-  const state = await backendState('bookings');
+/** The stand-in's state as this harness reaches it; a fault-matrix run passes its own steps instead. */
+const harnessBackend = { getState: backendState, patchState: patchBackendState, moveBooking };
+
+/** The demo passenger's later booking that the tracking and chat tests follow from Home. */
+const FOLLOWED_BOOKING_CODE = 'K4KMDQWT81';
+
+/**
+ * Makes the booking with this code due now (dispatched a minute ago, with `change` on top), so Home offers it
+ * as the one to follow; gives the stored booking.
+ */
+async function bookingDueNow(code = FOLLOWED_BOOKING_CODE, { change = {}, backend = harnessBackend } = {}) {
+  const state = await backend.getState('bookings');
   const now = new Date();
   const bookings = state.bookings.map((b) =>
     b.BookingCode === code
-      ? { ...b, BookedDateTime: now.toISOString(), DispatchDateTime: new Date(now.getTime() - 60000).toISOString() }
+      ? {
+          ...b,
+          BookedDateTime: now.toISOString(),
+          DispatchDateTime: new Date(now.getTime() - 60000).toISOString(),
+          ...change,
+        }
       : b,
   );
-  await patchBackendState('bookings', { bookings });
+  await backend.patchState('bookings', { bookings });
   return bookings.find((b) => b.BookingCode === code);
+}
+
+/** The booking made due now and given its driver, held there: a ride whose chat is open. */
+async function rideWithDriver(code = FOLLOWED_BOOKING_CODE, { backend = harnessBackend } = {}) {
+  const booking = await bookingDueNow(code, { backend });
+  await backend.moveBooking(booking.Id, 'Allocated');
+  return booking;
+}
+
+/** Home's card of the booking due now, upcoming or already under way. */
+const followedBookingCard = (page) =>
+  page.getByTestId('upcoming-booking-card').or(page.getByTestId('ongoing-booking-card')).first();
+
+/** Signed in, opens the booking due now from Home's card and waits for its live tracking. */
+async function openFollowedBooking(page) {
+  await signInByPhone(page);
+  await followedBookingCard(page).click(WAIT);
+  await page.getByTestId('journey-tracking').waitFor(WAIT);
 }
 
 const WAIT = { timeout: 20000 };
@@ -272,7 +304,11 @@ function e2eTest(name, fn, options = {}) {
 }
 
 module.exports = {
+  FOLLOWED_BOOKING_CODE,
   bookingDueNow,
+  rideWithDriver,
+  followedBookingCard,
+  openFollowedBooking,
   findChromium,
   launchBrowser,
   localContext,

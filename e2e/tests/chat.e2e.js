@@ -7,28 +7,17 @@ const {
   e2eTest,
   backendState,
   patchBackendState,
-  bookingDueNow,
-  moveBooking,
+  rideWithDriver,
+  openFollowedBooking,
   expectAccessible,
-  signInByPhone,
 } = require('../harness');
 
 const WAIT = { timeout: 20000 };
 const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
-const CODE = 'K4KMDQWT81';
 const RETRY_AFTER_MS = 10000;
 
-/** The demo passenger's later booking, made due now and given its driver, held there. */
-async function rideWithDriver() {
-  const booking = await bookingDueNow(CODE);
-  await moveBooking(booking.Id, 'Allocated');
-  return booking;
-}
-
 async function openChat(page) {
-  await signInByPhone(page);
-  await page.getByTestId('upcoming-booking-card').or(page.getByTestId('ongoing-booking-card')).first().click(WAIT);
-  await page.getByTestId('journey-tracking').waitFor(WAIT);
+  await openFollowedBooking(page);
   await page.getByTestId('message-driver').locator('visible=true').first().click(WAIT);
   await page.getByTestId('chat-screen').waitFor(WAIT);
   // Loaded: the driver block is there.

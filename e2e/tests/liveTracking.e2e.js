@@ -6,27 +6,15 @@ const assert = require('node:assert/strict');
 const {
   e2eTest,
   backendState,
-  bookingDueNow: dueNow,
+  bookingDueNow,
   choose,
-  moveBooking,
+  moveBooking: moveTo,
   expectAccessible,
-  signInByPhone,
+  openFollowedBooking: openTracking,
 } = require('../harness');
 
 const WAIT = { timeout: 20000 };
 const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
-const CODE = 'K4KMDQWT81';
-
-/** The demo passenger's future booking, made due now. */
-const bookingDueNow = () => dueNow(CODE);
-
-const moveTo = moveBooking;
-
-async function openTracking(page) {
-  await signInByPhone(page);
-  await page.getByTestId('upcoming-booking-card').or(page.getByTestId('ongoing-booking-card')).first().click(WAIT);
-  await page.getByTestId('journey-tracking').waitFor(WAIT);
-}
 
 const banner = (page, text) => page.getByTestId('status-banner').getByText(text, { exact: true }).waitFor(WAIT);
 

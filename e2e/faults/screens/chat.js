@@ -3,27 +3,13 @@
 // empty chat is its answer), so each case is quiet: the chat must come back when the passenger goes back to
 // the tracking screen and opens it again.
 
+const { followedBookingCard: card, rideWithDriver, FOLLOWED_BOOKING_CODE } = require('../../harness');
+
 const WAIT = { timeout: 20000 };
-const CODE = 'K4KMDQWT81';
-
-/** The demo passenger's later booking made due now and given its driver, held there. */
-async function rideWithDriver(steps) {
-  const state = await steps.getState('bookings');
-  const now = new Date();
-  const bookings = state.bookings.map((b) =>
-    b.BookingCode === CODE
-      ? { ...b, BookedDateTime: now.toISOString(), DispatchDateTime: new Date(now.getTime() - 60000).toISOString() }
-      : b,
-  );
-  await steps.patchState('bookings', { bookings });
-  await steps.moveBooking(bookings.find((b) => b.BookingCode === CODE).Id, 'Allocated');
-}
-
-const card = (page) => page.getByTestId('upcoming-booking-card').or(page.getByTestId('ongoing-booking-card')).first();
 const chatEntry = (page) => page.getByTestId('message-driver').locator('visible=true').first();
 
 async function onTracking(ctx) {
-  await rideWithDriver(ctx.steps);
+  await rideWithDriver(FOLLOWED_BOOKING_CODE, { backend: ctx.steps });
   await ctx.steps.signIn();
   await card(ctx.page).click(WAIT);
   await chatEntry(ctx.page).waitFor(WAIT);

@@ -1,30 +1,13 @@
 // Live tracking: the calls made when a booking is opened from Home's card: the booking's details (for its
 // code), the tracking record, the fare and the driver's arrival time.
 
+const { bookingDueNow, followedBookingCard: card, FOLLOWED_BOOKING_CODE } = require('../../harness');
+
 const WAIT = { timeout: 20000 };
-const CODE = 'K4KMDQWT81';
 
 /** The demo passenger's future booking made due now, so Home's card opens it. */
-async function bookingDueNow(steps, change = {}) {
-  const state = await steps.getState('bookings');
-  const now = new Date();
-  const bookings = state.bookings.map((b) =>
-    b.BookingCode === CODE
-      ? {
-          ...b,
-          BookedDateTime: now.toISOString(),
-          DispatchDateTime: new Date(now.getTime() - 60000).toISOString(),
-          ...change,
-        }
-      : b,
-  );
-  await steps.patchState('bookings', { bookings });
-}
-
-const card = (page) => page.getByTestId('upcoming-booking-card').or(page.getByTestId('ongoing-booking-card')).first();
-
 async function onHomeWithBooking(ctx, change) {
-  await bookingDueNow(ctx.steps, change);
+  await bookingDueNow(FOLLOWED_BOOKING_CODE, { change, backend: ctx.steps });
   await ctx.steps.signIn();
   await card(ctx.page).waitFor(WAIT);
 }
