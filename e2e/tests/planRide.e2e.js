@@ -141,3 +141,48 @@ e2eTest(
   },
   { geolocation: NEAR_WATERLOO, timeout: 90000 },
 );
+
+/** Opens a sheet from its option button by the keyboard and presses Escape at once; focus goes back to the option. */
+async function escapeAsItOpens(page, option, sheet) {
+  await page.getByTestId(option).focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId(sheet).waitFor(WAIT);
+  await page.keyboard.press('Escape');
+  await page.getByTestId(sheet).waitFor({ state: 'detached', ...WAIT });
+  await page.waitForFunction((id) => document.activeElement?.dataset.testid === id, option, WAIT);
+}
+
+/** Opens a sheet from its option button by the keyboard, waits until it is up, and closes it with Escape. */
+async function escapeOnceUp(page, option, sheet) {
+  await page.getByTestId(option).focus();
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    (id) => {
+      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      return !!box && box.top >= 0 && box.top < window.innerHeight / 2;
+    },
+    sheet,
+    WAIT,
+  );
+  await page.keyboard.press('Escape');
+  await page.getByTestId(sheet).waitFor({ state: 'detached', ...WAIT });
+  await page.waitForFunction((id) => document.activeElement?.dataset.testid === id, option, WAIT);
+}
+
+e2eTest(
+  'the date and flight sheets close on Escape, even pressed as they open, and can be opened again',
+  async ({ page }) => {
+    await planFromHome(page, /London City Airport/);
+    for (const [option, sheet] of [
+      ['option-later', 'date-time-sheet'],
+      ['option-flight', 'flight-sheet'],
+    ]) {
+      await escapeAsItOpens(page, option, sheet);
+      await escapeOnceUp(page, option, sheet);
+    }
+    // Nothing was chosen.
+    assert.equal(await page.getByTestId('scheduled-line').count(), 0);
+    assert.equal(await page.getByTestId('flight-line').count(), 0);
+  },
+  { geolocation: AT_CITY_AIRPORT, timeout: 90000 },
+);

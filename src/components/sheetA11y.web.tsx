@@ -35,7 +35,13 @@ export function sheetA11y(label: string): SheetA11yProps {
 function SheetFocusScope({ children }: PropsWithChildren) {
   const scope = useRef<View>(null);
   const { dismiss } = useBottomSheetModal();
-  useFocusTrap(scope, true, () => void dismiss());
+  // The library drops a dismissal that comes before the sheet has begun to rise (gorhom/react-native-bottom-sheet
+  // #1941), which leaves it mounted off screen with focus inside; asked again, it takes that sheet down at once.
+  // On a sheet that is up the second request changes nothing; one still rising goes at once.
+  useFocusTrap(scope, true, () => {
+    dismiss();
+    dismiss();
+  });
   return (
     <View ref={scope} style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {children}
