@@ -14,15 +14,11 @@ const RESOLVED = '6636c3ee-bf64-49be-b048-3ab79f9b3b9c';
 
 const visible = (page, testId) => page.getByTestId(testId).locator('visible=true').first();
 
-/**
- * Taps a banner away once it shows the text, and waits until it has slid out: a banner shown while the last
- * one is still sliding out is dropped by the banner host.
- */
+/** Taps a banner away once it shows the text, so it covers nothing after (the next may come as it slides out). */
 async function banner(page, text) {
   const shown = page.getByText(text, { exact: false }).locator('visible=true').first();
   await shown.waitFor(WAIT);
   await shown.click();
-  await page.getByText(text, { exact: false }).first().waitFor({ state: 'detached', ...WAIT });
 }
 
 /** From the drawer to the Bookings screen's History tab. */
