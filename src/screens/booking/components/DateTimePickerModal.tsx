@@ -86,11 +86,51 @@ export function DateTimePickerModal({ isOpen, onClose, minDate, datepickerMode, 
       onDismiss={dismissed}
       testID="date-time-sheet"
     >
-      <SheetHeader title={t('screenTitle.scheduleJourney')} onBack={() => close()} testID="date-sheet-back" />
+      <DateTimeSheetBody
+        picks={picks}
+        mode={pickerShown ? mode : null}
+        dateOnly={dateOnly}
+        minDate={minDate}
+        timeZone={timeZone}
+        onPick={onPick}
+        onShow={show}
+        onClose={close}
+      />
+    </FullHeightSheet>
+  );
+}
+
+/**
+ * What the open sheet shows. Its own component so the texts (day and time formatted in the zone) are worked out
+ * only while the sheet is up, not on every redraw of the screen underneath.
+ */
+function DateTimeSheetBody({
+  picks,
+  mode,
+  dateOnly,
+  minDate,
+  timeZone,
+  onPick,
+  onShow,
+  onClose,
+}: {
+  picks: Picks;
+  /** The device picker's mode while it is shown. */
+  mode: DevicePickerMode | null;
+  dateOnly: boolean;
+  minDate: Date;
+  timeZone: string;
+  onPick: (value: Date | undefined) => void;
+  onShow: (mode: DevicePickerMode) => void;
+  onClose: (date?: Date) => void;
+}) {
+  return (
+    <>
+      <SheetHeader title={t('screenTitle.scheduleJourney')} onBack={() => onClose()} testID="date-sheet-back" />
       <Text actualClassName="text-base text-gray-700 mb-3">
         {`${t('info.booking.choosePickup')} ${dateOnly ? t('keywords.day') : t('keywords.time')}`}
       </Text>
-      {pickerShown ? (
+      {mode ? (
         <DevicePicker
           mode={mode}
           value={mode === 'date' ? picks.day : picks.time}
@@ -105,7 +145,7 @@ export function DateTimePickerModal({ isOpen, onClose, minDate, datepickerMode, 
             testID="pick-day"
             variant="tertiary"
             title={getMomentTimeZoneFormat(picks.result, getDayMonthFormat(), timeZone)}
-            onPress={() => show('date')}
+            onPress={() => onShow('date')}
           />
         </View>
         {dateOnly ? null : (
@@ -114,7 +154,7 @@ export function DateTimePickerModal({ isOpen, onClose, minDate, datepickerMode, 
               testID="pick-time"
               variant="tertiary"
               title={getMomentTimeZoneFormat(picks.result, 'HH:mm', timeZone)}
-              onPress={() => show('time')}
+              onPress={() => onShow('time')}
             />
           </View>
         )}
@@ -128,13 +168,17 @@ export function DateTimePickerModal({ isOpen, onClose, minDate, datepickerMode, 
       <View style={tw`flex-1`} />
       <View style={tw`flex-row mt-6`}>
         <View style={tw`flex-1`}>
-          <Button variant="tertiary" title={t('button.generic.cancel')} onPress={() => close()} />
+          <Button variant="tertiary" title={t('button.generic.cancel')} onPress={() => onClose()} />
         </View>
         <View style={tw`flex-1 ml-3`}>
-          <Button testID="date-sheet-confirm" title={t('button.generic.confirm')} onPress={() => close(picks.result)} />
+          <Button
+            testID="date-sheet-confirm"
+            title={t('button.generic.confirm')}
+            onPress={() => onClose(picks.result)}
+          />
         </View>
       </View>
-    </FullHeightSheet>
+    </>
   );
 }
 
