@@ -181,8 +181,10 @@ export function BookingStopsMapView({
             : PICTURES.stop;
       const markerTitle = isFirst ? title : undefined;
       return [
+        // A marker per place in the list: a reorder moves the markers rather than building new ones. The pick-up's
+        // is built anew for a new callout text, which a shown callout would not take up.
         <MapMarker
-          key={`${index}:${stop.Latitude},${stop.Longitude}:${markerTitle ?? ''}`}
+          key={isFirst ? `0:${markerTitle ?? ''}` : String(index)}
           ref={isFirst ? pickupMarker : undefined}
           identifier={`stop-${index}`}
           testID={`stop-marker-${index}`}
