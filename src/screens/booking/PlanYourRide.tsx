@@ -21,6 +21,7 @@ import { registerSignedInRoute } from '@/navigation/signedInRegistry';
 import { useAppNavigation } from '@/navigation/useAppNavigation';
 import { AddressFinder } from '@/screens/home/components/AddressFinder';
 import { RoamingDrivers } from '@/screens/home/components/RoamingDrivers';
+import { carScale } from '@/screens/home/model/carScale';
 import { StopsProceedButton } from '@/screens/home/components/StopsProceedButton';
 import type { RootState } from '@/store';
 import { useAuth } from '@/store/AuthContext';
@@ -103,7 +104,14 @@ export function PlanYourRide() {
   const [snapSet, setSnapSet] = useState<SnapSet>('base');
   const [sheetPosition, setSheetPosition] = useState(0);
   const [eta, setEta] = useState<{ isETALoading: boolean; eta?: number }>({ isETALoading: true });
+  // Where the passenger left the map, for the next build of it; only a change of the cars' size redraws the screen.
   const [mapRegion, setMapRegion] = useState<MapRegion>(() => regionAround(params?.stops?.[0]));
+  const lastRegion = useRef<MapRegion>(mapRegion);
+  const [zoomLevel, setZoomLevel] = useState(mapRegion.latitudeDelta);
+  const onRegionChange = useCallback((region: MapRegion) => {
+    lastRegion.current = region;
+    setZoomLevel((current) => (carScale(current) === carScale(region.latitudeDelta) ? current : region.latitudeDelta));
+  }, []);
   const [routeReport, setRouteReport] = useState<{ key: string; distance: number; failed: boolean } | null>(null);
   const [routeAttempt, setRouteAttempt] = useState(0);
   const [generation, setGeneration] = useState(0);
@@ -125,7 +133,12 @@ export function PlanYourRide() {
   }, [pickupConfig]);
 
   // Every focus builds the map anew from where the passenger left it.
-  useFocusEffect(useCallback(() => setGeneration((g) => g + 1), []));
+  useFocusEffect(
+    useCallback(() => {
+      setMapRegion(lastRegion.current);
+      setGeneration((g) => g + 1);
+    }, []),
+  );
 
   const replacePickup = useCallback((place: LocationRecord, from: LocationRecord | undefined) => {
     setItems((current) => {
@@ -259,7 +272,7 @@ export function PlanYourRide() {
       <BookingStopsMapView
         key={generation}
         initialRegion={mapRegion}
-        onRegionChange={setMapRegion}
+        onRegionChange={onRegionChange}
         stops={stops}
         bottomPadding={sheetHeight}
         etaOptions={eta}
@@ -267,7 +280,7 @@ export function PlanYourRide() {
         routeAttempt={routeAttempt}
       >
         {pickup && hasCoordinates(pickup) ? (
-          <RoamingDrivers pickup={pickup} zoomLevel={mapRegion.latitudeDelta} onETAUpdated={onETAUpdated} />
+          <RoamingDrivers pickup={pickup} zoomLevel={zoomLevel} onETAUpdated={onETAUpdated} />
         ) : null}
       </BookingStopsMapView>
 

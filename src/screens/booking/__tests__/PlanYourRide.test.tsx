@@ -18,12 +18,19 @@ jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActu
 const mockNav = { navigateTo: jest.fn(), goBack: jest.fn() };
 let mockParams: Record<string, unknown> = {};
 jest.mock('@/navigation/useAppNavigation', () => ({ useAppNavigation: () => mockNav }));
+// Each focus runs the screen's focus effects; `mockFocus.again()` is the screen coming back into view.
+const mockFocus = { effects: new Set<() => void>(), again: () => mockFocus.effects.forEach((effect) => effect()) };
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');
   return {
     ...jest.requireActual('@react-navigation/native'),
     useRoute: () => ({ params: mockParams }),
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+    useFocusEffect: (effect: () => void) =>
+      useEffect(() => {
+        mockFocus.effects.add(effect);
+        effect();
+        return () => void mockFocus.effects.delete(effect);
+      }, [effect]),
   };
 });
 
@@ -59,7 +66,13 @@ jest.mock('@/screens/home/components/StopsProceedButton', () => {
     ),
   };
 });
-jest.mock('@/screens/home/components/RoamingDrivers', () => ({ RoamingDrivers: () => null }));
+const mockCars: { zoomLevel?: number } = {};
+jest.mock('@/screens/home/components/RoamingDrivers', () => ({
+  RoamingDrivers: (props: { zoomLevel?: number }) => {
+    mockCars.zoomLevel = props.zoomLevel;
+    return null;
+  },
+}));
 
 const mockFinder: { props?: { onClose: (l?: LocationRecord) => void; locationValue?: LocationRecord } } = {};
 jest.mock('@/screens/home/components/AddressFinder', () => ({
@@ -68,16 +81,24 @@ jest.mock('@/screens/home/components/AddressFinder', () => ({
     return null;
   },
 }));
+type Region = { latitude: number; longitude: number; latitudeDelta: number; longitudeDelta: number };
 const mockMap: {
   props?: {
     onDirectionsUpdated: (d: number, r: { failed: boolean; stops: LocationRecord[] }) => void;
     routeAttempt?: number;
+    initialRegion: Region;
+    onRegionChange: (region: Region) => void;
+    children?: React.ReactNode;
   };
-} = {};
+  builds: number;
+} = { builds: 0 };
 jest.mock('../components/BookingStopsMapView', () => ({
-  BookingStopsMapView: (props: typeof mockMap.props) => {
+  BookingStopsMapView: (props: NonNullable<typeof mockMap.props>) => {
+    const { useState } = jest.requireActual('react');
+    // A new map counts once, however often it is drawn.
+    useState(() => (mockMap.builds += 1));
     mockMap.props = props;
-    return null;
+    return props.children ?? null;
   },
 }));
 const mockGeocode = jest.fn();
@@ -185,6 +206,26 @@ describe('ride planning', () => {
       'ChooseVehicle',
       expect.objectContaining({ stops: [PICKUP, TOWER] }),
     );
+  });
+
+  test('each focus builds the map where the passenger left it; the cars follow the span the map shows', async () => {
+    await renderPlan([PICKUP, TOWER]);
+    const builds = mockMap.builds;
+    const start = mockMap.props!.initialRegion;
+    expect(mockCars.zoomLevel).toBe(start.latitudeDelta);
+
+    const near = { ...start, latitude: 51.51, longitude: -0.09, latitudeDelta: start.latitudeDelta * 1.001 };
+    await act(async () => mockMap.props!.onRegionChange(near));
+    // A span that draws the cars no differently leaves them as they are.
+    expect(mockCars.zoomLevel).toBe(start.latitudeDelta);
+    const wide = { ...near, latitudeDelta: start.latitudeDelta * 4 };
+    await act(async () => mockMap.props!.onRegionChange(wide));
+    expect(mockCars.zoomLevel).toBe(wide.latitudeDelta);
+    expect(mockMap.builds).toBe(builds);
+
+    await act(async () => mockFocus.again());
+    expect(mockMap.builds).toBe(builds + 1);
+    expect(mockMap.props!.initialRegion).toEqual(wide);
   });
 
   test('a geocoded device position for a pick-up changed meanwhile is dropped', async () => {
