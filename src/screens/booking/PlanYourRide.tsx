@@ -250,11 +250,12 @@ export function PlanYourRide() {
     }
   };
 
+  const imminent = useMemo(() => hasImminentBooking(upcomingBookings, now), [upcomingBookings, now]);
   const options = visibleOptions({
     zone: pickupConfig,
     isPrebooking: IS_PREBOOKING,
     hasCurrentBooking: !!currentBooking,
-    hasImminent: hasImminentBooking(upcomingBookings, now),
+    hasImminent: imminent,
     hasAirport: !!nearestAirport,
   });
   const sheetHeight = sheetHeightFor(snapSet, sheetPosition, insets.bottom);
