@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -157,7 +157,9 @@ export function PlanYourRide() {
     setItems((current) => current.filter((_, i) => i !== position));
     setSheetPosition((p) => Math.max(p - 1, 0));
   };
-  const onReorder = (ids: string[]) => setItems((current) => ids.flatMap((id) => current.filter((i) => i.id === id)));
+  // The dropped row has already slid into place; the screen catches up without holding up the pointer's release.
+  const onReorder = (ids: string[]) =>
+    startTransition(() => setItems((current) => ids.flatMap((id) => current.filter((i) => i.id === id))));
 
   const editTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(editTimer.current), []);
