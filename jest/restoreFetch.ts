@@ -1,4 +1,4 @@
-// Put Node's fetch back (see environment.js) so axios and tests reach loopback servers.
+// Put Node's fetch back (see environment.js) so the API clients and tests reach loopback servers.
 const mockNodeHttp = (globalThis as { __nodeHttp?: Record<string, unknown> }).__nodeHttp;
 if (mockNodeHttp) {
   for (const [name, value] of Object.entries(mockNodeHttp)) {

@@ -1,7 +1,7 @@
-import type { AxiosResponse } from 'axios';
 import type { z } from 'zod/mini';
 
 import { ApiError } from '@/api/ApiError';
+import type { HttpResponse } from '@/api/httpClient';
 import { t } from '@/i18n';
 
 export type AnswerSchemas = typeof import('./schemas/answerSchemas');
@@ -27,7 +27,7 @@ export function malformedAnswer(status?: number): ApiError {
 }
 
 // The answer the passenger client gives a call its caller cancelled.
-const isCancelledResponse = (response: AxiosResponse<unknown>) => response.data === 'CANCELLED' && !response.status;
+const isCancelledResponse = (response: HttpResponse<unknown>) => response.data === 'CANCELLED' && !response.status;
 
 /**
  * Checks an answer's body against its schema and gives back the response with the checked, typed body.
@@ -36,9 +36,9 @@ const isCancelledResponse = (response: AxiosResponse<unknown>) => response.data 
  * A cancelled call rejects as cancelled, which the banners ignore.
  */
 export async function checkAnswer<S extends z.ZodMiniType>(
-  request: Promise<AxiosResponse<unknown>>,
+  request: Promise<HttpResponse<unknown>>,
   schema: SchemaSource<S>,
-): Promise<AxiosResponse<z.infer<S>>> {
+): Promise<HttpResponse<z.infer<S>>> {
   const response = await request;
   if (isCancelledResponse(response)) throw new ApiError({ status: 0, data: 'CANCELLED', message: 'CANCELLED' });
   const checked = typeof schema === 'function' ? schema(await loadAnswerSchemas()) : schema;

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import axios, { isAxiosError } from 'axios';
 
 import { DOT_NET_ENDPOINT, REQUEST_TIMEOUT_MS } from '@/config/constants';
 import { logError } from '@/utils/logger';
@@ -7,12 +6,12 @@ import { redact } from '@/utils/redact';
 import { removeSecureItem } from '@/utils/SecureStorage';
 
 import { ApiError } from './ApiError';
+import { createHttpClient, isHttpError } from './httpClient';
 import { endSession, isSessionEnded, makeSessionEnded } from './sessionEnded';
 import { PUSH_TOKEN_KEY, SECURE_TOKEN_KEY, USER_KEY } from './sessionKeys';
 import { t } from '@/i18n';
 
-// eslint-disable-next-line import/no-named-as-default-member -- the instance factory is only on the default export
-export const dotNetInstance = axios.create({
+export const dotNetInstance = createHttpClient({
   baseURL: DOT_NET_ENDPOINT,
   headers: { common: { 'Content-Type': 'application/json' } },
   timeout: REQUEST_TIMEOUT_MS,
@@ -40,7 +39,7 @@ async function dropStoredSession(): Promise<void> {
 // while the stored token is gone would leave a session that the next start cannot restore.
 dotNetInstance.interceptors.response.use(undefined, async (error: unknown) => {
   if (isSessionEnded(error)) throw error;
-  const response = isAxiosError(error) ? error.response : undefined;
+  const response = isHttpError(error) ? error.response : undefined;
   logError(redact({ message: 'Error in dotNetInstance', status: response?.status ?? 0, data: response?.data }));
   if (response?.status === 401) {
     await endSession();

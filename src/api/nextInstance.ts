@@ -1,9 +1,11 @@
-import axios from 'axios';
-
 import { NEXTENDPOINT, REQUEST_TIMEOUT_MS } from '@/config/constants';
 
 import { appHeaders } from './clientHeaders';
+import { createHttpClient } from './httpClient';
 
 /** The token API; it never carries a session token and its callers get its own failures. */
-// eslint-disable-next-line import/no-named-as-default-member -- the instance factory is only on the default export
-export const nextInstance = axios.create({ baseURL: NEXTENDPOINT, headers: appHeaders, timeout: REQUEST_TIMEOUT_MS });
+export const nextInstance = createHttpClient({
+  baseURL: NEXTENDPOINT,
+  headers: appHeaders,
+  timeout: REQUEST_TIMEOUT_MS,
+});

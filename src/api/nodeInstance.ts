@@ -1,11 +1,3 @@
-import axios, {
-  getAdapter,
-  isCancel,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { CLIENT_KEY, NODE_ENDPOINT, REQUEST_TIMEOUT_MS } from '@/config/constants';
 import { logError } from '@/utils/logger';
 import { redact } from '@/utils/redact';
@@ -13,6 +5,7 @@ import { redact } from '@/utils/redact';
 import { ApiError, isApiError } from './ApiError';
 import { malformedAnswer } from './checkAnswer';
 import { appHeaders } from './clientHeaders';
+import { createHttpClient, isCancel, type Adapter, type HttpResponse, type RequestConfig } from './httpClient';
 import {
   currentSessionGeneration,
   endSession,
@@ -22,25 +15,17 @@ import {
 } from './sessionEnded';
 import { t } from '@/i18n';
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** A 401 on this call does not start a logout (the call is part of the logout itself). */
-    skipSessionEnd?: boolean;
-  }
-}
-
-const isJsonAnswer = (response: AxiosResponse) => String(response.headers?.['content-type'] ?? '').includes('json');
+const isJsonAnswer = (response: HttpResponse) => String(response.headers?.['content-type'] ?? '').includes('json');
 
 /**
  * Runs the platform adapter, then: an answer to a request sent before the latest logout is dropped, so it can
  * never refill the new session's state; a body that claims JSON but does not parse is a failure, not a text.
  */
-const guardedAdapter: AxiosAdapter = async (config) => {
+const guardedAdapter: Adapter = async (config, send) => {
   const generation = currentSessionGeneration();
-  const adapter = getAdapter(axios.defaults.adapter, config as InternalAxiosRequestConfig);
-  let response: AxiosResponse;
+  let response: HttpResponse;
   try {
-    response = await adapter(config);
+    response = await send(config);
   } catch (error) {
     if (generation !== currentSessionGeneration()) throw makeSessionEnded();
     throw error;
@@ -48,7 +33,7 @@ const guardedAdapter: AxiosAdapter = async (config) => {
   if (generation !== currentSessionGeneration()) throw makeSessionEnded();
   if (typeof response.data === 'string' && response.data !== '' && isJsonAnswer(response)) {
     try {
-      response.data = JSON.parse(response.data);
+      response = { ...response, data: JSON.parse(response.data) };
     } catch {
       // Not a network fault: the answer came, but broken.
       throw malformedAnswer(response.status);
@@ -57,8 +42,7 @@ const guardedAdapter: AxiosAdapter = async (config) => {
   return response;
 };
 
-// eslint-disable-next-line import/no-named-as-default-member -- the instance factory is only on the default export
-export const nodeInstance = axios.create({
+export const nodeInstance = createHttpClient({
   baseURL: NODE_ENDPOINT,
   headers: appHeaders,
   adapter: guardedAdapter,
@@ -87,9 +71,9 @@ export function ejectInterceptor(): void {
 }
 
 type RawFailure = {
-  config?: InternalAxiosRequestConfig;
+  config?: RequestConfig;
   request?: { responseText?: unknown };
-  response?: AxiosResponse;
+  response?: HttpResponse;
 };
 
 /** The platform's own text on a failed request (on the phone, the native network error), if any. */
@@ -103,14 +87,14 @@ function rawText(error: RawFailure): string | undefined {
 }
 
 /** The mapping applied to every failed call: each failure leaves as an `ApiError` (a cancel resolves as "CANCELLED"). */
-async function mapFailure(error: unknown): Promise<AxiosResponse> {
+async function mapFailure(error: unknown): Promise<HttpResponse> {
   if (isSessionEnded(error)) throw error;
   if (isApiError(error)) {
     logError(redact({ message: 'Malformed answer', status: error.status ?? 0 }));
     throw error;
   }
   if (isCancel(error)) {
-    return { data: 'CANCELLED', status: 0, statusText: '', headers: {}, config: {} as InternalAxiosRequestConfig };
+    return { data: 'CANCELLED', status: 0, statusText: '', headers: {}, config: {} as RequestConfig };
   }
   const failure = (error ?? {}) as RawFailure;
   const status = failure.response?.status;
@@ -134,7 +118,7 @@ async function mapFailure(error: unknown): Promise<AxiosResponse> {
   throw new ApiError({ status, data: failure.response?.data });
 }
 
-function carriesSession(config: InternalAxiosRequestConfig | undefined): boolean {
+function carriesSession(config: RequestConfig | undefined): boolean {
   const headers = config?.headers;
   if (!headers) return false;
   const value = typeof headers.get === 'function' ? headers.get('authorization') : headers.authorization;

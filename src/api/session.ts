@@ -1,9 +1,8 @@
-import { isAxiosError } from 'axios';
-
 import { TENANTID } from '@/config/constants';
 
 import { ApiError, isApiError } from './ApiError';
 import { checkAnswer, loadAnswerSchemas } from './checkAnswer';
+import { isHttpError } from './httpClient';
 import { nextInstance } from './nextInstance';
 import { nodeInstance } from './nodeInstance';
 import type { TokenResponse } from './types/session';
@@ -77,7 +76,7 @@ export async function loginByEmail(username: string, password: string): Promise<
       { headers: { 'X-Tenant': TENANTID } },
     ));
   } catch (error) {
-    const response = isAxiosError(error) ? error.response : undefined;
+    const response = isHttpError(error) ? error.response : undefined;
     const body = response?.data as Record<string, unknown> | undefined;
     const text = [body?.error_description, body?.message].find((v) => typeof v === 'string' && v !== '');
     throw new ApiError({ message: (text as string | undefined) ?? LOGIN_FAILED, status: response?.status });

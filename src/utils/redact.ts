@@ -49,7 +49,7 @@ function read(source: object, key: string): unknown {
 /**
  * A deep copy of `value` that is safe to log: secret fields and bearer/push tokens in texts are masked, a value
  * met again on its own path becomes "[circular]", and the copy always turns into JSON text without throwing.
- * Errors stay errors, with their name, message, stack and own fields (an axios error's config and response).
+ * Errors stay errors, with their name, message, stack and own fields (a failed call's config and response).
  */
 export function redact<T>(value: T): T {
   const onPath = new Set<object>();
@@ -87,7 +87,7 @@ export function redact<T>(value: T): T {
       }
       if (v instanceof Set) return [...v].map((item) => walk(item, depth + 1));
       const out: Record<string, unknown> = {};
-      // Header bags (axios) keep their entries as own fields, so one walk covers them too.
+      // Header bags keep their entries as own fields, so one walk covers them too.
       for (const k of Object.keys(v)) out[k] = field(k, read(v, k));
       return out;
     } finally {

@@ -1,6 +1,6 @@
-import { isCancel } from 'axios';
 import { showMessage } from 'react-native-flash-message';
 
+import { isCancel } from '@/api/httpClient';
 import { isSessionEnded } from '@/api/sessionEnded';
 import { t } from '@/i18n';
 

@@ -1,11 +1,11 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/api/httpClient';
 import { z } from 'zod/mini';
 
 import { ApiError } from '@/api/ApiError';
 import { checkAnswer } from '@/api/checkAnswer';
 import { getApiErrorMessage, isCancelledAnswer } from '@/utils/showApiError';
 
-const answer = (data: unknown, status = 200) => Promise.resolve({ data, status } as AxiosResponse<unknown>);
+const answer = (data: unknown, status = 200) => Promise.resolve({ data, status } as HttpResponse<unknown>);
 const card = z.looseObject({ Id: z.string(), IsDefault: z.boolean() });
 
 describe('checkAnswer', () => {

@@ -1,4 +1,4 @@
-import axios, { type InternalAxiosRequestConfig } from 'axios';
+import { requestUrl, type RequestConfig } from '@/api/httpClient';
 
 import * as bookings from '@/api/bookings';
 import * as loyalty from '@/api/loyalty';
@@ -29,8 +29,8 @@ let recorder: number;
 beforeEach(() => {
   sent = [];
   recorder = nodeInstance.interceptors.response.use((response) => {
-    const config = response.config as InternalAxiosRequestConfig;
-    const url = new URL(axios.getUri(config));
+    const config = response.config as RequestConfig;
+    const url = new URL(requestUrl(config));
     sent.push({
       method: config.method!.toUpperCase(),
       path: url.pathname.replace(/^\/v2\.0/, ''),

@@ -1,4 +1,4 @@
-import axios, { type InternalAxiosRequestConfig } from 'axios';
+import { requestUrl, type RequestConfig } from '@/api/httpClient';
 import { legacy_createStore as createStore } from 'redux';
 
 import { ApiError } from '@/api/ApiError';
@@ -31,8 +31,8 @@ let sent: Sent[];
 beforeAll(() => {
   // Read back from the answered request: sign-in replaces the client's request interceptors.
   nodeInstance.interceptors.response.use((response) => {
-    const config = response.config as InternalAxiosRequestConfig;
-    const url = new URL(axios.getUri(config));
+    const config = response.config as RequestConfig;
+    const url = new URL(requestUrl(config));
     sent.push({
       method: config.method!.toUpperCase(),
       path: url.pathname.replace(/^\/v2\.0/, ''),

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/api/httpClient';
 import type { z } from 'zod/mini';
 
 import { checkAnswer } from '@/api/checkAnswer';
@@ -15,7 +15,7 @@ export function checkedCall<S extends z.ZodMiniType>(schema: S): CheckedCall {
   const call = jest.fn((...args: unknown[]) =>
     checkAnswer(
       Promise.resolve(answers(...args) as unknown).then(
-        (answer) => ({ status: 200, ...(answer as object) }) as AxiosResponse<unknown>,
+        (answer) => ({ status: 200, ...(answer as object) }) as HttpResponse<unknown>,
       ),
       schema,
     ),

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/api/httpClient';
 import { createStore } from 'redux';
 import type { z } from 'zod/mini';
 
@@ -30,7 +30,7 @@ const flush = async () => {
 
 // An answer as the booking calls give it: checked against the call's own schema.
 const checked = (data: unknown, schema: z.ZodMiniType) =>
-  checkAnswer(Promise.resolve({ data, status: 200 } as AxiosResponse<unknown>), schema);
+  checkAnswer(Promise.resolve({ data, status: 200 } as HttpResponse<unknown>), schema);
 
 const BOOKING = { Id: 'b-1', BookedDateTime: '2030-01-01T10:00:00Z', BookingStatus: 'Incoming', BookingStops: [] };
 

@@ -1,4 +1,4 @@
-import { CanceledError } from 'axios';
+import { CanceledError } from '@/api/httpClient';
 import { showMessage } from 'react-native-flash-message';
 
 import { makeSessionEnded } from '@/api/sessionEnded';

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/api/httpClient';
 import React from 'react';
 import { View } from 'react-native';
 
@@ -66,7 +66,7 @@ const driver = (Id: string, over: Partial<NearbyDriver> = {}): NearbyDriver => (
 // Answers go through the call's own check, as the client's would: a cancelled call answers "CANCELLED".
 const answer = (data: unknown) =>
   checkAnswer(
-    Promise.resolve({ data, status: data === 'CANCELLED' ? 0 : 200 } as AxiosResponse<unknown>),
+    Promise.resolve({ data, status: data === 'CANCELLED' ? 0 : 200 } as HttpResponse<unknown>),
     nearbyDriversSchema,
   );
 const flush = () => act(async () => {});

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/api/httpClient';
 
 import { checkAnswer } from '@/api/checkAnswer';
 import { createQueryClient } from '@/api/queryClient';
@@ -27,7 +27,7 @@ const saved = [row('Home'), row('Work')];
 // Each answer goes through the call's own check on its way to the search, as the real calls' do.
 const checked = (answer: Promise<unknown>) =>
   checkAnswer(
-    answer.then((data) => ({ data, status: 200 }) as AxiosResponse<unknown>),
+    answer.then((data) => ({ data, status: 200 }) as HttpResponse<unknown>),
     locationListSchema,
   ).then((response) => response.data);
 

@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { HttpError, HttpHeaders, type RequestConfig } from '@/api/httpClient';
 import { inspect } from 'util';
 
 import { createListenedDrivers } from '@/api/listenedDrivers';
@@ -13,12 +13,12 @@ const config = () =>
   ({
     url: '/passenger-api/anything',
     method: 'post',
-    headers: new AxiosHeaders({ authorization: `Bearer ${TOKEN}`, key: CLIENT_KEY }),
-  }) as InternalAxiosRequestConfig;
+    headers: new HttpHeaders({ authorization: `Bearer ${TOKEN}`, key: CLIENT_KEY }),
+  }) as RequestConfig;
 
 // What a failed call rejects with: the raw client error, or the response the failure mapping hands on.
 const failures: [string, () => unknown][] = [
-  ['a raw request error', () => new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config())],
+  ['a raw request error', () => new HttpError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config())],
   [
     'a mapped failed response',
     () => ({ status: 500, data: { message: 'Server error' }, headers: {}, config: config() }),

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/api/httpClient';
 
 import { checkAnswer } from '@/api/checkAnswer';
 import { locationRecordSchema } from '@/api/schemas/placeSchemas';
@@ -189,7 +189,7 @@ describe('moves made by the picker', () => {
   });
 
   test('an answer without a record changes nothing', async () => {
-    const answer = { data: '', status: 200 } as AxiosResponse<unknown>;
+    const answer = { data: '', status: 200 } as HttpResponse<unknown>;
     const { region, deps } = setup({
       fetchAddress: jest.fn(() => checkAnswer(Promise.resolve(answer), locationRecordSchema)),
     });
