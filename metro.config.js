@@ -7,6 +7,7 @@ const { FileStore } = require('metro-cache');
 
 require('tsx/cjs/api').register();
 const { readBuildSettings } = require('./config/buildSettings');
+const { writeResolverModule } = require('./build/tailwindTheme');
 
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
@@ -22,8 +23,12 @@ config.cacheVersion = `${config.cacheVersion}-${crypto
 // of them (about 60 KB gzipped) in the start-up bundle whatever tree shaking does. The app shows no schema error
 // texts: it turns a malformed answer into a failure of its own.
 const NO_SCHEMA_LOCALES = path.join(__dirname, 'build', 'noSchemaLocales.js');
+// The styling configuration is resolved here, once per edition, instead of in the app at start-up.
+const TAILWIND_RESOLVED = writeResolverModule(process.env.TENANT, path.join(__dirname, 'build', 'generated'));
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'tailwindcss/resolveConfig') return { type: 'sourceFile', filePath: TAILWIND_RESOLVED };
   if (moduleName === '../locales/index.js' && /[\\/]zod[\\/]v4[\\/](mini|core)[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: NO_SCHEMA_LOCALES };
   }

@@ -4,7 +4,10 @@ import resolveConfig from 'tailwindcss/resolveConfig';
 import { create } from 'twrnc/create';
 
 import { buildConfig } from './buildConfig';
-import { selectEdition, type TenantEdition } from './tenantEditions';
+import { makeThemeConfig } from './themeConfig';
+import { selectEdition } from './tenantEditions';
+
+export { makeThemeConfig };
 
 export type ThemeColors = Record<string, string | Record<string, string>> & {
   primary: string;
@@ -14,22 +17,6 @@ export type ThemeColors = Record<string, string | Record<string, string>> & {
   black: string;
   gray: Record<string, string>;
 };
-
-export function makeThemeConfig(edition: TenantEdition) {
-  return {
-    content: ['./App.tsx', './src/**/*.{js,jsx,ts,tsx}'],
-    theme: {
-      extend: {
-        colors: {
-          primary: edition.extra.colors.primary,
-          primabg: '#eaecef',
-          background: edition.extra.colors.mainbg ?? '#ffffff',
-        },
-      },
-    },
-    plugins: [],
-  };
-}
 
 type ResolvedTheme = { theme: { colors: Record<string, unknown> } };
 
@@ -47,17 +34,11 @@ export function makeThemeColors(config: ReturnType<typeof makeThemeConfig>, runn
 const { edition } = selectEdition(buildConfig.extra?.TENANT_NAME);
 const runningPrimary = buildConfig.extra?.colors?.primary ?? edition.extra.colors.primary;
 
-export const themeConfig = makeThemeConfig(edition);
-
 // Resolved once, with primary following the running build: resolving is the slow part of start-up styling,
-// and the class parser's own pass over an already resolved theme is quick.
-const resolvedTheme = resolveConfig({
-  ...themeConfig,
-  theme: {
-    ...themeConfig.theme,
-    extend: { colors: { ...themeConfig.theme.extend.colors, primary: runningPrimary } },
-  },
-});
+// and the class parser's own pass over an already resolved theme is quick. The web and phone bundles take
+// both resolutions from the bundler, which resolved this edition's configuration as it started
+// (build/tailwindTheme.js).
+const resolvedTheme = resolveConfig(makeThemeConfig(edition, runningPrimary));
 
 export const themeColors = paletteOf(resolvedTheme as unknown as ResolvedTheme, runningPrimary);
 
