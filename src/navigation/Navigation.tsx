@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
-import FlashMessage from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
+import { BannerHost } from '@/components/BannerHost';
 import { Overlay } from '@/components/Overlay';
 import { Spinner } from '@/components/Spinner';
 import { tw } from '@/config/theme';
@@ -16,9 +16,6 @@ import type { RootState } from '@/store';
 import { BundleLoading } from './BundleLoading';
 import { linking } from './linking';
 import { prefetchSignedInSide, signedInSide } from './signedInSide';
-
-// The banners' white text stays readable (4.5:1 or more) on every kind of banner.
-FlashMessage.setColorTheme({ success: '#2e7d32', info: '#0b6fa4', warning: '#a15c07', danger: '#c62828' });
 
 export const BANNER_DURATION_MS = 5000;
 
@@ -41,9 +38,6 @@ function usePrefetchedSignedInSide(signedOut: boolean) {
     };
   }, [signedOut]);
 }
-
-// Banner texts keep their sizes whatever the device's font-size setting, like the kit's.
-const NO_FONT_SCALING = { allowFontScaling: false };
 
 /** Switches between the signed-out and signed-in route tables; hosts the top banners for both. */
 export function Navigation() {
@@ -74,12 +68,7 @@ export function Navigation() {
           <RegisterNotifications />
         </View>
       ) : null}
-      <FlashMessage
-        position="top"
-        duration={BANNER_DURATION_MS}
-        statusBarHeight={insets.top}
-        textProps={NO_FONT_SCALING}
-      />
+      <BannerHost duration={BANNER_DURATION_MS} statusBarHeight={insets.top} />
     </NavigationContainer>
   );
 }

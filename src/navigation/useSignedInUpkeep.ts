@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/utils/banner';
 import { useStore } from 'react-redux';
 import type { Store } from 'redux';
 

@@ -1,4 +1,4 @@
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/utils/banner';
 
 import { isCancel } from '@/api/httpClient';
 import { isSessionEnded } from '@/api/sessionEnded';

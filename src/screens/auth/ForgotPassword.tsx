@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/utils/banner';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resetPassword } from '@/api/session';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Linking, TouchableWithoutFeedback, View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/utils/banner';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { consoleInfo, consoleWarn } from '@/utils/consoleLog';

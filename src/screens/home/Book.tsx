@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { createElement, useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/utils/banner';
 import { useSelector } from 'react-redux';
 
 import { getPolyline } from '@/api/locations';

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import { View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/utils/banner';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { consoleLog } from '@/utils/consoleLog';

@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/utils/banner';
 import { useDispatch } from 'react-redux';
 
 import { consoleLog } from '@/utils/consoleLog';

@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/utils/banner';
 import { useDispatch } from 'react-redux';
 
 import { sendConfirmation, sendReceipt, updateBooking } from '@/api/bookings';

@@ -1,4 +1,4 @@
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/utils/banner';
 
 import { bookingQuote } from '@/api/bookings';
 import type { QuoteRequest, QuoteResponse } from '@/api/types/booking';

@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/utils/banner';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { book, validateBooking } from '@/api/bookings';

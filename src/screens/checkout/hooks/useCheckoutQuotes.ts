@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { Keyboard } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/utils/banner';
 
 import { bookingCoupon, bookingQuote, fetchAvailableCoupon } from '@/api/bookings';
 import { fetchLoyaltyPointsDiscountedPrice } from '@/api/loyalty';

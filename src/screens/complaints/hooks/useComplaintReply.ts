@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/utils/banner';
 
 import { addComplaintComment } from '@/api/complaints';
 import type { Complaint } from '@/api/types/complaint';

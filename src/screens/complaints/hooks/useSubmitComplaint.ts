@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/utils/banner';
 
 import { complaintQueryKeys, createComplaint } from '@/api/complaints';
 import type { BookingRecord } from '@/api/types/booking';

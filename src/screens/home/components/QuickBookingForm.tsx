@@ -4,7 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { reverseGeocodeAsync } from 'expo-location';
 import React, { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard, Pressable, TouchableWithoutFeedback, View, useWindowDimensions } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/utils/banner';
 
 import { consoleLog } from '@/utils/consoleLog';
 import { fetchFilteredLocations, fetchGooglePlaceDetails, fetchSavedLocations } from '@/api/locations';

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/utils/banner';
 import { useDispatch } from 'react-redux';
 
 import { consoleLog } from '@/utils/consoleLog';

@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/utils/banner';
 
 import { rateDriver } from '@/api/drivers';
 import { t } from '@/i18n';

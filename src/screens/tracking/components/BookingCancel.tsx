@@ -2,7 +2,7 @@ import { BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/utils/banner';
 import { useDispatch } from 'react-redux';
 
 import { cancelCOABooking, checkCancelBooking, fetchCancelBookingReason, updateBooking } from '@/api/bookings';
