@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { ComplaintCategory } from '@/api/types/complaint';
-import { sheetA11y } from '@/components/sheetA11y';
+import { modalSheetA11y } from '@/components/sheetA11y';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { tw } from '@/config/theme';
@@ -32,8 +32,11 @@ export function HelpSheet({ isOpen, categories, loading, onChoose, onDismiss }: 
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       enablePanDownToClose
+      // Over a sheet that shows these details (the rating sheet's Journey Details), that sheet stays up
+      // rather than being put away and brought back, so it can be dismissed while this one goes.
+      stackBehavior="push"
       onDismiss={onDismiss}
-      {...sheetA11y(t('bookings.helpSheet'))}
+      {...modalSheetA11y(t('bookings.helpSheet'))}
     >
       <BottomSheetScrollView testID="help-sheet" contentContainerStyle={tw`px-5 pb-5`}>
         <Text accessibilityRole="header" actualClassName="mb-3 text-lg font-bold text-gray-900">
