@@ -1,6 +1,7 @@
 // The post-trip rating sheet on Home, on the web build against the stand-in: a stored latest booking of a
 // completed trip brings the sheet; five stars are accepted and the sheet is gone for good; for another trip
-// two stars offer the complaint categories and a category opens the complaint form.
+// two stars offer the complaint categories and a category opens the complaint form. Journey Details shows the
+// trip's full details over the sheet; it closes on Escape, and a complaint raised from it opens over Home.
 const assert = require('node:assert/strict');
 
 const { backendState, e2eTest, expectAccessible, signInByEmail } = require('../harness');
@@ -66,6 +67,42 @@ e2eTest(
       ratings.map((r) => [r.BookingId, r.Rating]),
       [[SECOND_TRIP, 2]],
     );
+  },
+  { geolocation: { latitude: 51.5031, longitude: -0.1132 }, timeout: 90000 },
+);
+
+e2eTest(
+  'Journey Details shows the trip over the sheet, closes, and raises a complaint from it',
+  async ({ page }) => {
+    await homeAfterTrip(page, FIRST_TRIP);
+    await page.getByTestId('rating-star-4').click();
+    const open = page.getByRole('button', { name: 'Journey Details', exact: true });
+    await open.click();
+    const details = page.getByTestId('journey-details');
+    await details.getByText('#519063').waitFor(WAIT);
+    await details.getByTestId('need-help').waitFor(WAIT);
+    // The modal holds focus: Tab stays inside it.
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+    assert.ok(await details.evaluate((el) => el.contains(document.activeElement)));
+    await expectAccessible(page, 'Journey Details');
+
+    await page.keyboard.press('Escape');
+    await details.waitFor({ state: 'detached', ...WAIT });
+    // The rating sheet is as it was, with its four stars, and nothing was sent.
+    await page.getByTestId('rating-submit').getByText('Submit').waitFor(WAIT);
+    assert.deepEqual((await backendState('driverRatings')) ?? [], []);
+
+    await open.click();
+    await details.getByTestId('need-help').click();
+    await page.getByTestId('help-sheet').getByText('Fare charged', { exact: true }).click();
+    // The modal has gone before the complaint form opens, so the form is not hidden under it.
+    await page.getByTestId('complaint-category').getByText('Fare charged', { exact: true }).waitFor(WAIT);
+    assert.equal(await details.count(), 0);
+    await page.getByTestId('complaint-text').click();
+    await expectAccessible(page, 'Raise Complaint from Journey Details');
+    // The sheet stays for the passenger's return: nothing was rated or removed.
+    assert.notEqual(await page.evaluate(() => localStorage.getItem('LatestBooking')), null);
+    assert.deepEqual((await backendState('driverRatings')) ?? [], []);
   },
   { geolocation: { latitude: 51.5031, longitude: -0.1132 }, timeout: 90000 },
 );
