@@ -1,4 +1,5 @@
-// The post-trip rating sheet on Home: the feature switches, the fare, and sending the rating.
+// The post-trip rating sheet on Home: the feature switches, the fare, sending the rating, and the loads of
+// the trip's details that only its Journey Details modal makes.
 const WAIT = { timeout: 20000 };
 // One of Alex's completed trips in the stand-in.
 const TRIP = 'a5c9c16b-e5e9-4252-a018-c5c564228d0a';
@@ -21,6 +22,19 @@ async function reopen({ page }, stars) {
   await page.getByTestId('rating-sheet').waitFor(WAIT);
   if (stars) await page.getByTestId(`rating-star-${stars}`).click();
 }
+
+const openDetails = ({ page }) => page.getByRole('button', { name: 'Journey Details', exact: true }).click();
+
+/** The passenger closes the details, taps the banner away and opens them again: they load afresh. */
+async function reopenDetails(ctx) {
+  await ctx.page.keyboard.press('Escape');
+  await ctx.page.getByTestId('journey-details').waitFor({ state: 'detached', ...WAIT });
+  const banner = ctx.page.getByText('error', { exact: true }).locator('visible=true');
+  if (await has(banner)) await banner.first().click();
+  await openDetails(ctx);
+}
+
+const detailsShown = (page) => has(page.getByTestId('journey-details').getByText('#519063'));
 
 module.exports = {
   screen: 'Rating',
@@ -58,6 +72,24 @@ module.exports = {
       },
       act: ({ page }) => page.getByTestId('rating-submit').click(),
       goal: (page) => has(page.getByText('Thank you for submitting your driver rating!')),
+      signedIn: true,
+    },
+    {
+      call: 'GET /v2.0/passenger-api/booking/details',
+      prepare: onSheet,
+      act: openDetails,
+      retry: reopenDetails,
+      goal: detailsShown,
+      signedIn: true,
+    },
+    // A failed complaint look-up hides the complaint road but not the trip.
+    {
+      call: 'GET /v2.0/passenger-api/complaint',
+      prepare: onSheet,
+      act: openDetails,
+      retry: reopenDetails,
+      goal: detailsShown,
+      optional: true,
       signedIn: true,
     },
   ],
