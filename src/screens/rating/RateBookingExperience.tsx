@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, useWindowDimensions, View } from 'react-native';
 
 import type { BookingRecord } from '@/api/types/booking';
@@ -44,7 +44,9 @@ export function RateBookingExperience({ bookingInfo, onClose }: RatingSheetProps
   const { height: windowHeight } = useWindowDimensions();
   const [rating, setRating] = useState(0);
   const [contentHeight, setContentHeight] = useState(0);
-  const [detailsOpen, setDetailsOpen] = useState(false);
+  // Which showing of Journey Details is up (0: none); a closing one reports late and must not close the next.
+  const [detailsShown, setDetailsShown] = useState(0);
+  const showings = useRef(0);
   const { finance, complaintsOn } = useRatingLoads(bookingInfo);
   const { categories, categoriesLoading, fetchCategories } = useComplaintCategories();
   const { submitRating, skip, sending } = useRateBooking(bookingInfo.Id, onClose);
@@ -97,7 +99,7 @@ export function RateBookingExperience({ bookingInfo, onClose }: RatingSheetProps
                 testID="rating-journey-details"
                 accessibilityRole="button"
                 accessibilityLabel={t('title.booking.journeyDetails')}
-                onPress={() => setDetailsOpen(true)}
+                onPress={() => setDetailsShown(++showings.current)}
                 style={tw`ml-2 shrink flex-row items-center`}
                 hitSlop={8}
               >
@@ -192,7 +194,13 @@ export function RateBookingExperience({ bookingInfo, onClose }: RatingSheetProps
         </BottomSheetScrollView>
       </BottomSheet>
       {/* Over the rating sheet, which stays with the stars given so far. */}
-      {detailsOpen ? <JourneyDetailsModal bookingId={bookingInfo.Id} onDismiss={() => setDetailsOpen(false)} /> : null}
+      {detailsShown ? (
+        <JourneyDetailsModal
+          key={detailsShown}
+          bookingId={bookingInfo.Id}
+          onDismiss={() => setDetailsShown((shown) => (shown === detailsShown ? 0 : shown))}
+        />
+      ) : null}
     </>
   );
 }

@@ -37,12 +37,12 @@ jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 // The library's stand-in draws every sheet's content in place; the modal host's dismissal by name is recorded,
 // and the modal's own dismissal report is fired by the test, as the real sheet fires it once it has gone.
 const mockDismiss = jest.fn((_name?: string) => true);
-const mockModals: Record<string, { onDismiss?: () => void }> = {};
+const mockModals: { name: string; onDismiss?: () => void }[] = [];
 jest.mock('@gorhom/bottom-sheet', () => {
   const lib = jest.requireActual('@gorhom/bottom-sheet/mock');
   class BottomSheetModal extends lib.BottomSheetModal {
     render() {
-      if (this.props.name) mockModals[this.props.name] = this.props;
+      if (this.props.name?.startsWith('journey-details')) mockModals.push(this.props);
       return super.render();
     }
   }
@@ -105,7 +105,8 @@ async function openSheet() {
 }
 
 /** The modal reports that it has gone. */
-const modalGone = () => act(async () => mockModals['journey-details']!.onDismiss!());
+const shownModal = () => mockModals.at(-1)!;
+const modalGone = (modal = shownModal()) => act(async () => modal.onDismiss!());
 
 async function openDetails() {
   await fireEvent.press(screen.getByRole('button', { name: 'Journey Details' }));
@@ -113,6 +114,7 @@ async function openDetails() {
 }
 
 beforeEach(async () => {
+  mockModals.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   mockApi.details.mockResolvedValue({ data: trip() });
   mockApi.finance.mockResolvedValue({ data: { Total: 21.6 } });
@@ -128,6 +130,7 @@ test('Journey Details opens the booking over the sheet; closing it leaves the sh
   await fireEvent.press(screen.getByTestId('rating-star-4'));
 
   await openDetails();
+  const first = shownModal();
   expect(mockApi.details).toHaveBeenCalledWith(TRIP);
   expect(screen.getByText('#519063')).toBeOnTheScreen();
   expect(screen.getByTestId('rating-submit')).toHaveTextContent('Submit');
@@ -142,9 +145,12 @@ test('Journey Details opens the booking over the sheet; closing it leaves the sh
   expect(home.navigate).not.toHaveBeenCalled();
   expect(await AsyncStorage.getItem(LATEST_BOOKING_KEY)).toContain(TRIP);
 
-  // It opens again afresh.
+  // It opens again afresh; the first showing reporting its close once more does not close this one.
   await openDetails();
   expect(mockApi.details).toHaveBeenCalledTimes(2);
+  expect(shownModal().name).not.toBe(first.name);
+  await modalGone(first);
+  expect(screen.getByTestId('booking-details')).toBeOnTheScreen();
 });
 
 test.each([
@@ -171,7 +177,7 @@ test.each([
   await openDetails();
   await press();
 
-  expect(mockDismiss).toHaveBeenCalledWith('journey-details');
+  expect(mockDismiss).toHaveBeenCalledWith(shownModal().name);
   expect(home.navigate).not.toHaveBeenCalled();
   await modalGone();
   expect(home.navigate).toHaveBeenCalledTimes(1);

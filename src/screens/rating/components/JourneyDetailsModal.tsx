@@ -1,6 +1,6 @@
 import { BottomSheetModal, BottomSheetScrollView, useBottomSheetModal } from '@gorhom/bottom-sheet';
 import { NavigationContext, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 
 import { SheetHandle, modalSheetA11y } from '@/components/sheetA11y';
 import { tw } from '@/config/theme';
@@ -11,7 +11,6 @@ import { createLeaveAfterDismiss } from '../model/leaveAfterDismiss';
 import { leavingFirst } from '../model/leavingFirst';
 
 const SNAP_POINTS = ['90%'];
-const SHEET_NAME = 'journey-details';
 
 export type JourneyDetailsModalProps = {
   bookingId: string;
@@ -28,7 +27,10 @@ export function JourneyDetailsModal({ bookingId, onDismiss }: JourneyDetailsModa
   const sheet = useRef<BottomSheetModal>(null);
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { dismiss } = useBottomSheetModal();
-  const [sequence] = useState(() => createLeaveAfterDismiss(() => dismiss(SHEET_NAME)));
+  // The sheet host knows a sheet by its name; an earlier one may still be finishing its close, so each
+  // showing has a name of its own.
+  const name = `journey-details-${useId()}`;
+  const [sequence] = useState(() => createLeaveAfterDismiss(() => dismiss(name)));
   const modalNavigation = useMemo(() => leavingFirst(navigation, sequence.leave), [navigation, sequence]);
 
   // Mounted to be shown: it opens at once, and its host takes it down once it has gone.
@@ -39,7 +41,7 @@ export function JourneyDetailsModal({ bookingId, onDismiss }: JourneyDetailsModa
   return (
     <BottomSheetModal
       ref={sheet}
-      name={SHEET_NAME}
+      name={name}
       snapPoints={SNAP_POINTS}
       index={0}
       enableDynamicSizing={false}
