@@ -63,17 +63,20 @@ async function withWebApp(name, fn) {
   const { serveStatic } = require('../scripts/serveStatic');
   fs.mkdirSync(OUT, { recursive: true });
   const backend = await startBackendProcess({ quiet: true });
-  process.env.E2E_BACKEND_URL = backend.url;
-  const appDir = path.join(OUT, name);
-  exportWeb({ backendPort: backend.port, outDir: appDir });
-  const web = await serveStatic(appDir);
-  process.env.E2E_APP_URL = web.url;
-  const browser = await launchBrowser();
+  // A failed export or launch must not leave the stand-in running: it would keep this process alive.
+  let web;
+  let browser;
   try {
+    process.env.E2E_BACKEND_URL = backend.url;
+    const appDir = path.join(OUT, name);
+    exportWeb({ backendPort: backend.port, outDir: appDir });
+    web = await serveStatic(appDir);
+    process.env.E2E_APP_URL = web.url;
+    browser = await launchBrowser();
     return await fn({ backend, web, browser });
   } finally {
-    await browser.close();
-    web.server.close();
+    await browser?.close();
+    web?.server.close();
     backend.stop();
   }
 }

@@ -48,9 +48,25 @@ async function fillHistory() {
   await patchBackendState('bookings', { bookings: [...bookings, ...added] });
 }
 
+const isHistoryPage = (url) => new URL(url).pathname.endsWith('/booking/historic-bookings');
+
 async function measure(page, context, cpu) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  // Every page from the first on is seen, and a page shorter than 10 tells the end of the history.
+  const pages = new Set();
+  let lastPageIn = false;
+  const seePage = (response) => {
+    if (!isHistoryPage(response.url())) return;
+    pages.add(new URL(response.url()).searchParams.get('pageNumber'));
+    response
+      .json()
+      .then((rows) => {
+        if (Array.isArray(rows) && rows.length < 10) lastPageIn = true;
+      })
+      .catch(() => undefined);
+  };
+  page.on('response', seePage);
   // Back at the top with the first page only: a tab press builds the list afresh.
   await page.getByTestId('bookings-tab-0').locator('visible=true').first().click();
   await page.getByTestId('bookings-tab-2').locator('visible=true').first().click();
@@ -58,41 +74,38 @@ async function measure(page, context, cpu) {
   await list.locator('[data-testid^="booking-row-"]').first().waitFor(WAIT);
   const box = await list.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const pages = new Set();
-  const seePage = (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.endsWith('/booking/historic-bookings')) pages.add(url.searchParams.get('pageNumber'));
-  };
-  page.on('request', seePage);
   const from = await page.evaluate(() => performance.now());
   const started = Date.now();
   let wheels = 0;
-  // A hand's flick every 50 ms until the last page is in and shown.
-  while (Date.now() - started < 180_000) {
+  let ended = false;
+  // A hand's flick every 50 ms until the last page is in and the list shows its end.
+  while (!ended && Date.now() - started < 180_000) {
     await page.mouse.wheel(0, 400);
     wheels++;
     await page.waitForTimeout(50);
-    if (wheels % 20 === 0) {
-      const done = await page.evaluate(() => {
-        const scroller = document.querySelector('[data-testid="history-bookings"]');
-        const ended = !document.querySelector('[data-testid="history-bookings-loading"]');
-        return ended && scroller && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+    if (lastPageIn && wheels % 5 === 0) {
+      ended = await list.evaluate((scroller) => {
+        const loading = !!scroller.querySelector('[data-testid="history-bookings-loading"]');
+        return !loading && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
       });
-      if (done && pages.size >= Math.ceil(count / 10) + 1) break;
     }
   }
   const seconds = (Date.now() - started) / 1000;
-  page.off('request', seePage);
+  page.off('response', seePage);
   const tasks = await page.evaluate((t) => window.__longTasks.filter((x) => x.start >= t), from);
+  const rows = await list.locator('[data-testid^="booking-row-"]').count();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  if (!ended) throw new Error(`History did not reach its end at CPU x${cpu} (${pages.size} pages in 180 s)`);
   return {
     cpuThrottle: cpu,
     bookings: count,
     pagesFetched: pages.size,
+    rowsMountedAtEnd: rows,
     wheelSteps: wheels,
     seconds: Math.round(seconds * 10) / 10,
     longTasks: tasks.length,
     longestTaskMs: Math.round(Math.max(0, ...tasks.map((x) => x.duration))),
+    longTaskMs: tasks.map((x) => Math.round(x.duration)),
   };
 }
 
