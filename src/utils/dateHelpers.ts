@@ -23,7 +23,11 @@ const TEXT_FORMATS = [moment.ISO_8601, moment.RFC_2822];
 /** A zoned time keeps its zone; a text without an offset is a wall-clock time in the app zone. */
 function readTime(time: TimeInput): moment.Moment {
   if (moment.isMoment(time)) return time.clone();
-  if (typeof time === 'string') return moment.tz(time, TEXT_FORMATS, TIMEZONE);
+  if (typeof time === 'string') {
+    // Most texts are ISO 8601: one parse, where a list of formats would try every format on every text.
+    const iso = moment.tz(time, moment.ISO_8601, TIMEZONE);
+    return iso.isValid() ? iso : moment.tz(time, TEXT_FORMATS, TIMEZONE);
+  }
   return moment.tz(time, TIMEZONE);
 }
 

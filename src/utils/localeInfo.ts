@@ -58,13 +58,21 @@ export function getTimeFormat(): LocaleTimeFormat {
   return deviceFormats().time;
 }
 
-/** True unless the first calendar says the device uses a 12-hour clock. */
+let uses24HourClock: boolean | undefined;
+
+/**
+ * True unless the first calendar says the device uses a 12-hour clock. Read once like the locales: the browser
+ * builds its calendar anew on every read, which a list formatting a time per row would pay each time.
+ */
 export function is24HourFormat(): boolean {
-  try {
-    return getCalendars()[0]?.uses24hourClock !== false;
-  } catch {
-    return true;
+  if (uses24HourClock === undefined) {
+    try {
+      uses24HourClock = getCalendars()[0]?.uses24hourClock !== false;
+    } catch {
+      uses24HourClock = true;
+    }
   }
+  return uses24HourClock;
 }
 
 export function getDecimalSeparator(): string {

@@ -70,6 +70,7 @@ describe('toConfiguredZone', () => {
     expect(toConfiguredZone('2024-06-01T10:00:00').toISOString()).toBe('2024-06-01T14:00:00.000Z');
     expect(toConfiguredZone('2024-06-01T10:00:00+02:00').toISOString()).toBe('2024-06-01T08:00:00.000Z');
     expect(toConfiguredZone('2024-06-01T10:00:00Z').format('HH:mm')).toBe('06:00');
+    expect(toConfiguredZone('Sat, 01 Jun 2024 10:00:00 +0000').toISOString()).toBe('2024-06-01T10:00:00.000Z');
   });
 
   test('an unreadable text is an invalid time that compares false and differs by NaN', () => {

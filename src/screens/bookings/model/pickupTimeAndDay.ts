@@ -11,8 +11,10 @@ export function pickupTimeAndDay(
 ): { time: string; day: string } {
   if (!dateTime) return { time: '', day: '' };
   const zone = getTimeZone(pickup?.Latitude, pickup?.Longitude);
+  // Read once for both: a list pays this per row.
+  const at = toConfiguredZone(dateTime);
   return {
-    time: getMomentTimeZoneFormat(toConfiguredZone(dateTime), 'HH:mm', zone),
-    day: getDateString(dateTime, false, zone),
+    time: getMomentTimeZoneFormat(at, 'HH:mm', zone),
+    day: getDateString(at, false, zone),
   };
 }
