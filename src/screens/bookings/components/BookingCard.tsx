@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { BookingRecord } from '@/api/types/booking';
 import { Text } from '@/components/Text';
@@ -24,7 +24,7 @@ export function BookingCard({ booking, as: Outer = View as Container, ...contain
   const first = stops[0];
   const last = stops[stops.length - 1];
   return (
-    <Outer {...containerProps} style={tw`mb-2 rounded-md border border-gray-200 bg-white p-3`}>
+    <Outer {...containerProps} style={styles.card}>
       <BookingCardHeader
         dateTime={booking.BookedDateTime}
         status={booking.BookingStatus}
@@ -33,13 +33,20 @@ export function BookingCard({ booking, as: Outer = View as Container, ...contain
       />
       <View>
         {/* Joins the first stop's dot to the last one's, behind the count line. */}
-        <View style={[tw`absolute w-px`, { left: 4.5, top: 12, bottom: 12, backgroundColor: themeColors.primary }]} />
+        <View style={styles.line} />
         <BookingCardJourneySummary stop={first} />
-        <Text actualClassName="ml-4 my-1 text-xs text-gray-600">{stopCountLine(stops.length)}</Text>
-        <BookingCardJourneySummary stop={last} actualClassName="text-gray-500" />
+        <Text style={styles.count}>{stopCountLine(stops.length)}</Text>
+        <BookingCardJourneySummary stop={last} muted />
       </View>
     </Outer>
   );
 }
+
+// Registered once: the web build then gives the cards shared class names, not inline styles set per card.
+const styles = StyleSheet.create({
+  card: tw`mb-2 rounded-md border border-gray-200 bg-white p-3`,
+  line: { ...tw`absolute w-px`, left: 4.5, top: 12, bottom: 12, backgroundColor: themeColors.primary },
+  count: tw`ml-4 my-1 text-xs text-gray-600`,
+});
 
 export default BookingCard;

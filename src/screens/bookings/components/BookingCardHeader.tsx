@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { BookingStop } from '@/api/types/booking';
 import { Text } from '@/components/Text';
@@ -19,24 +19,31 @@ export function BookingCardHeader({ dateTime, status, loyaltyPointsEarned, picku
   const { time, day } = pickupTimeAndDay(dateTime, pickup);
   const showPoints = loyaltyPointsEarned !== undefined && loyaltyPointsEarned !== null && loyaltyPointsEarned !== 0;
   return (
-    <View style={tw`flex-row items-center justify-between border-b border-gray-200 pb-2 mb-2`}>
-      <Text actualClassName="text-lg font-semibold text-gray-700">
+    <View style={styles.header}>
+      <Text style={styles.time}>
         {time}
-        <Text actualClassName="text-sm text-gray-500">{day ? ` ${day}` : ''}</Text>
+        <Text style={styles.small}>{day ? ` ${day}` : ''}</Text>
       </Text>
-      <View style={tw`items-end`}>
+      <View style={styles.end}>
         {status === 'Cancelled' ? <Status name={t('keywords.cancelled')} isInverse /> : null}
         {showPoints ? (
-          <Text actualClassName="text-sm text-gray-500">
+          <Text style={styles.small}>
             {t('info.booking.pointsEarned')}
-            <Text actualClassName="font-semibold" style={{ color: '#22c55e' }}>
-              {String(loyaltyPointsEarned)}
-            </Text>
+            <Text style={styles.points}>{String(loyaltyPointsEarned)}</Text>
           </Text>
         ) : null}
       </View>
     </View>
   );
 }
+
+// Registered once: the web build then shares class names between cards rather than setting inline styles.
+const styles = StyleSheet.create({
+  header: tw`flex-row items-center justify-between border-b border-gray-200 pb-2 mb-2`,
+  time: tw`text-lg font-semibold text-gray-700`,
+  small: tw`text-sm text-gray-500`,
+  end: tw`items-end`,
+  points: { ...tw`font-semibold`, color: '#22c55e' },
+});
 
 export default BookingCardHeader;

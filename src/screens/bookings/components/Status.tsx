@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { tw } from '@/config/theme';
@@ -24,15 +24,21 @@ const READABLE_ON_WHITE: Readonly<Record<string, string>> = {
 /** One upper-case word naming a status, coloured by the badge table. */
 export function Status({ name, isInverse = false }: StatusProps) {
   const { label, color } = statusBadge(name);
-  const box = isInverse ? tw`bg-white` : [tw`px-3 py-1`, color ? { backgroundColor: color } : null];
-  const text = isInverse ? (color ? { color: READABLE_ON_WHITE[color] ?? color } : null) : { color: '#fff' };
+  const box = isInverse ? styles.inverseBox : [styles.box, color ? { backgroundColor: color } : null];
+  const text = isInverse ? (color ? { color: READABLE_ON_WHITE[color] ?? color } : null) : styles.onColour;
   return (
-    <View style={[tw`rounded-sm`, box]}>
-      <Text actualClassName="font-semibold" style={text}>
-        {label.toUpperCase()}
-      </Text>
+    <View style={box}>
+      <Text style={[styles.label, text]}>{label.toUpperCase()}</Text>
     </View>
   );
 }
+
+// Registered once: on the web build the badges of a list share class names rather than inline styles.
+const styles = StyleSheet.create({
+  box: tw`rounded-sm px-3 py-1`,
+  inverseBox: tw`rounded-sm bg-white`,
+  label: tw`font-semibold`,
+  onColour: { color: '#fff' },
+});
 
 export default Status;

@@ -15,7 +15,7 @@ export function ComplaintStops({ booking }: { booking: Pick<BookingRecord, 'Book
       <View style={[tw`absolute w-px`, { left: 4.5, top: 12, bottom: 12, backgroundColor: themeColors.primary }]} />
       <BookingCardJourneySummary stop={stops[0]} />
       <Text actualClassName="ml-4 my-1 text-xs text-gray-600">{line}</Text>
-      <BookingCardJourneySummary stop={stops[stops.length - 1]} actualClassName="text-gray-500" />
+      <BookingCardJourneySummary stop={stops[stops.length - 1]} muted />
     </View>
   );
 }
