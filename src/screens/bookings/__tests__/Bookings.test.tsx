@@ -135,6 +135,26 @@ test('empty lists say so; a failed fetch shows its banner and claims no empty li
   expect(screen.queryByText('There are currently no ongoing bookings for you.')).toBeNull();
 });
 
+test('the spinner shows at the foot of History while the next page loads and goes once it is in', async () => {
+  let givePage2: (rows: { data: BookingRecord[] }) => void = () => undefined;
+  mockApi.history.mockImplementation((page: number) =>
+    page === 1
+      ? Promise.resolve({ data: Array.from({ length: 10 }, (_, i) => booking(`h${i}`, 'Completed')) })
+      : new Promise((resolve) => (givePage2 = resolve)),
+  );
+  await open();
+  await fireEvent.press(screen.getByTestId('bookings-tab-2'));
+  await screen.findByText('From h0');
+  await waitFor(() => expect(screen.queryByTestId('history-bookings-loading')).toBeNull());
+
+  await fireEvent(screen.getByTestId('history-bookings'), 'onEndReached');
+  await screen.findByTestId('history-bookings-loading');
+  expect(mockApi.history).toHaveBeenLastCalledWith(2);
+  await act(async () => givePage2({ data: [booking('h10', 'Completed')] }));
+  await waitFor(() => expect(screen.queryByTestId('history-bookings-loading')).toBeNull());
+  expect(screen.getByText('From h0')).toBeOnTheScreen();
+});
+
 test('the loyalty box shows only with an account, and opens the loyalty screen', async () => {
   await open();
   expect(screen.queryByTestId('loyalty-rewards')).toBeNull();

@@ -29,7 +29,7 @@ export function HistoryBookings() {
       emptyText={t('info.booking.noBookingFound')}
       onOpen={open}
       onEndReached={more}
-      onRefresh={() => void reload()}
+      onRefresh={reload}
     />
   );
 }

@@ -31,7 +31,7 @@ export function OngoingBookings({ updateKey, cancelledBooking }: OngoingBookings
       refreshing={reloading}
       emptyText={t('info.booking.noOngoingBooking')}
       onOpen={open}
-      onRefresh={() => void reload()}
+      onRefresh={reload}
       refreshWhenEmpty
     />
   );

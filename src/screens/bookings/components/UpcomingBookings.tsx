@@ -35,7 +35,7 @@ export function UpcomingBookings({ updateKey, cancelledBooking }: UpcomingBookin
       emptyText={t('info.booking.noUpcoming')}
       onOpen={open}
       onEndReached={more}
-      onRefresh={() => void reload()}
+      onRefresh={reload}
     />
   );
 }
