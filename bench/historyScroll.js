@@ -1,6 +1,7 @@
 // The Bookings screen's History tab in Chromium with 500 past bookings: the longest main-thread task while
 // the passenger scrolls the list to its end, page after page, at CPU x1 and x4.
-// Usage: node bench/historyScroll.js [--bookings 500]
+// Usage: node bench/historyScroll.js [--bookings 500] [--runs 3] [--only-cpu 4]
+// Each rate is measured `runs` times over one build and page: the machine is shared, so one run can mislead.
 const { backendState, patchBackendState, signInByEmail } = require('../e2e/harness');
 
 const fs = require('fs');
@@ -9,6 +10,8 @@ const path = require('path');
 const { OUT, argNumber, measuredPage, withWebApp } = require('./benchSupport');
 
 const count = argNumber('--bookings', 500);
+const repeats = argNumber('--runs', 3);
+const rates = process.argv.includes('--only-cpu') ? [argNumber('--only-cpu', 4)] : [1, 4];
 const WAIT = { timeout: 30000 };
 const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
 
@@ -121,11 +124,20 @@ async function main() {
     await page.waitForTimeout(2000);
 
     const runs = [];
-    for (const cpu of [1, 4]) runs.push(await measure(page, context, cpu));
-    const report = { runs };
-    console.info(JSON.stringify(report, null, 2));
+    for (const cpu of rates) for (let n = 0; n < repeats; n++) runs.push(await measure(page, context, cpu));
+    const worst = (cpu) => {
+      const mine = runs.filter((r) => r.cpuThrottle === cpu);
+      return {
+        cpuThrottle: cpu,
+        longestTaskMs: mine.map((r) => r.longestTaskMs),
+        longTasks: mine.map((r) => r.longTasks),
+      };
+    };
+    const report = { summary: rates.map(worst), runs };
+    console.info(JSON.stringify(report.summary));
+    for (const r of runs) console.info(JSON.stringify(r));
     fs.writeFileSync(path.join(OUT, 'historyScroll.json'), JSON.stringify(report, null, 2));
-    if (runs[0].longestTaskMs >= 50) process.exitCode = 1;
+    if (rates[0] === 1 && Math.max(...report.summary[0].longestTaskMs) >= 50) process.exitCode = 1;
   });
 }
 
