@@ -37,11 +37,13 @@ const mockApi = {
   recordSession: jest.fn(async () => true),
   fetchNearbyAirports: jest.fn(),
   fetchBookingDetails: jest.fn(),
+  fetchReverseGeocodeLocation: jest.fn(),
 };
 jest.mock('@/api/locations', () => ({
   NEARBY_AIRPORT_MAX_DISTANCE: 0.7456454,
   recordSession: (...args: unknown[]) => mockApi.recordSession(...(args as [])),
   fetchNearbyAirports: (...args: unknown[]) => mockApi.fetchNearbyAirports(...(args as [])),
+  fetchReverseGeocodeLocation: (...args: unknown[]) => mockApi.fetchReverseGeocodeLocation(...(args as [])),
   getPolyline: jest.fn(),
 }));
 jest.mock('@/api/bookings', () => ({ fetchBookingDetails: (id: string) => mockApi.fetchBookingDetails(id) }));
@@ -100,6 +102,7 @@ beforeEach(async () => {
   });
   mockLocation.getCurrentPositionAsync.mockResolvedValue({ coords: { latitude: 51.50311, longitude: -0.11321 } });
   mockApi.fetchNearbyAirports.mockResolvedValue({ data: [] });
+  mockApi.fetchReverseGeocodeLocation.mockResolvedValue({ data: { StopSummary: 'Waterloo' } });
 });
 afterEach(() => log.mockRestore());
 
@@ -115,6 +118,8 @@ test('a granted position becomes the pick-up; the session is recorded once there
   await renderBook();
   await waitFor(() => expect(mockPicker.props?.locationValue).toEqual({ Latitude: 51.5031, Longitude: -0.1132 }));
   expect(mockPicker.props?.updateKey).toBe(1);
+  // The fix's address is asked for as the fix comes in, not only once the map is drawn.
+  expect(mockApi.fetchReverseGeocodeLocation.mock.calls).toEqual([[51.5031, -0.1132]]);
   await waitFor(() => expect(mockPicker.props?.currentLocation).toEqual({ Latitude: 51.50311, Longitude: -0.11321 }));
   expect(mockApi.recordSession.mock.calls).toEqual([[51.5031, -0.1132]]);
   expect(mockApi.fetchNearbyAirports).toHaveBeenCalledWith(51.5031, -0.1132, 0.7456454, {

@@ -1,13 +1,17 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
+import { createQueryClient } from '@/api/queryClient';
+import '@/api/testSupport/QueryWrapper';
 import type { BookingRecord } from '@/api/types/booking';
 import type { PassengerAddress } from '@/api/types/passenger';
 import { rootReducer } from '@/store';
 
 import { PickupPicker, type PickupPickerProps } from '../components/PickupPicker';
+import { pickupAddressQuery } from '../model/pickupAddressQuery';
 
 jest.mock('@gorhom/bottom-sheet', () => {
   const { View } = jest.requireActual('react-native');
@@ -69,11 +73,13 @@ function props(overrides: Partial<PickupPickerProps> = {}): PickupPickerProps {
   };
 }
 
-async function renderPicker(p: PickupPickerProps) {
+async function renderPicker(p: PickupPickerProps, client: QueryClient = createQueryClient()) {
   await render(
-    <Provider store={createStore(rootReducer)}>
-      <PickupPicker {...p} />
-    </Provider>,
+    <QueryClientProvider client={client}>
+      <Provider store={createStore(rootReducer)}>
+        <PickupPicker {...p} />
+      </Provider>
+    </QueryClientProvider>,
   );
   // Under fake timers the first commit waits for the scheduler's timer.
   await act(async () => jest.advanceTimersByTimeAsync(20));
@@ -101,6 +107,21 @@ test('the pick-up panel: its address, Proceed inside a zone, and the widget once
   expect(screen.getByTestId('home-widget')).toBeOnTheScreen();
   await fireEvent.press(screen.getByText('Proceed'));
   expect(p.onProceed).toHaveBeenCalledWith(p.locationValue, undefined, true);
+});
+
+test('a look-up of the same point already under way is joined, not asked again', async () => {
+  let answer: (value: unknown) => void = () => undefined;
+  mockGeocode.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  const client = createQueryClient();
+  void client.prefetchQuery(pickupAddressQuery(51.5031, -0.1132));
+  const p = props({ locationValue: { Latitude: 51.5031, Longitude: -0.1132 } });
+  await renderPicker(p, client);
+  expect(screen.getByText('Fetching...')).toBeOnTheScreen();
+  const place = { StopSummary: 'Waterloo Road', Latitude: 51.5031, Longitude: -0.1132 };
+  await act(async () => answer({ data: place }));
+  expect(p.onLocationUpdated).toHaveBeenCalledWith(place);
+  expect(screen.queryByText('Fetching...')).not.toBeOnTheScreen();
+  expect(mockGeocode).toHaveBeenCalledTimes(1);
 });
 
 test('a quick booking from a centre outside every zone is refused with the lasting warning', async () => {

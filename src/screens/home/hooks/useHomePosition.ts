@@ -4,12 +4,14 @@ import {
   requestForegroundPermissionsAsync,
   watchPositionAsync,
 } from 'expo-location';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { LocationRecord } from '@/api/types/location';
 import { CENTER_LOCATION } from '@/config/constants';
 
 import { createDevicePosition, type DeviceFix, type DevicePosition } from '../model/devicePosition';
+import { pickupAddressQuery } from '../model/pickupAddressQuery';
 
 const centre = (): DeviceFix => ({ Latitude: CENTER_LOCATION.latitude, Longitude: CENTER_LOCATION.longitude });
 
@@ -47,6 +49,7 @@ export function useHomePosition(refreshCounter: unknown, onRefused: () => void):
     refused.current = onRefused;
   });
 
+  const queryClient = useQueryClient();
   const position = useRef<DevicePosition | null>(null);
   useEffect(() => {
     const service = createDevicePosition({
@@ -54,6 +57,8 @@ export function useHomePosition(refreshCounter: unknown, onRefused: () => void):
       watchLowAccuracy: (onFix) => watchPositionAsync({ accuracy: Accuracy.Low }, onFix),
       readHighestAccuracy: () => getCurrentPositionAsync({ accuracy: Accuracy.Highest }),
       onLowFix: (fix) => {
+        // The fix becomes the pick-up, whose address the map looks up: it is asked for now, not once the map is drawn.
+        void queryClient.prefetchQuery(pickupAddressQuery(fix.Latitude, fix.Longitude));
         setLocationValue(fix);
         setLowFix(fix);
         setUpdateKey((key) => key + 1);
@@ -73,7 +78,7 @@ export function useHomePosition(refreshCounter: unknown, onRefused: () => void):
       service.dispose();
       position.current = null;
     };
-  }, []);
+  }, [queryClient]);
 
   const firstRun = useRef(true);
   useEffect(() => {

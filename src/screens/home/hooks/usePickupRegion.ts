@@ -1,12 +1,13 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import { consoleLog } from '@/utils/consoleLog';
-import { fetchReverseGeocodeLocation } from '@/api/locations';
 import type { LocationRecord } from '@/api/types/location';
 import type { AppMapHandle, MapRegion } from '@/components/map/AppMap';
 import { ZOOM_DELTA } from '@/config/constants';
 import { showApiError } from '@/utils/showApiError';
 
+import { pickupAddressQuery } from '../model/pickupAddressQuery';
 import { createPickupRegion, regionOfPickup, type PickupRegion } from '../model/pickupPickerModel';
 
 type PickupRegionInputs = {
@@ -38,12 +39,13 @@ export function usePickupRegion({
     latest.current = { onLocationUpdated, locationValue, updateKey, onMapReady };
   });
 
+  const queryClient = useQueryClient();
   const regionRef = useRef<PickupRegion | null>(null);
   useEffect(() => {
     const region = createPickupRegion({
       zoomDelta: ZOOM_DELTA,
       initialKey: latest.current.updateKey,
-      fetchAddress: fetchReverseGeocodeLocation,
+      fetchAddress: (latitude, longitude) => queryClient.fetchQuery(pickupAddressQuery(latitude, longitude)),
       onLocationUpdated: (location) => latest.current.onLocationUpdated(location),
       onGeocodeError: (error) => showApiError(error),
       onKeptRegion: setKept,
@@ -65,7 +67,7 @@ export function usePickupRegion({
       region.dispose();
       regionRef.current = null;
     };
-  }, [mapRef]);
+  }, [mapRef, queryClient]);
 
   const mountedKey = useRef(updateKey);
   useEffect(() => {
