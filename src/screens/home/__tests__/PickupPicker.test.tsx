@@ -103,6 +103,7 @@ test('the pick-up panel: its address, Proceed inside a zone, and the widget once
   const p = props();
   await renderPicker(p);
   expect(screen.getByText('Waterloo Station, London')).toBeOnTheScreen();
+  expect(screen.getByTestId('pickup-map')).toBeOnTheScreen();
   await act(async () => jest.advanceTimersByTimeAsync(3000));
   expect(screen.getByTestId('home-widget')).toBeOnTheScreen();
   await fireEvent.press(screen.getByText('Proceed'));

@@ -23,6 +23,7 @@ import type { RootState } from '@/store';
 import { useAuth } from '@/store/AuthContext';
 import { isPointWithinPolygon } from '@/utils/zones';
 
+import { useAfterFirstFrame } from '../hooks/useAfterFirstFrame';
 import { useAnotherBookingPrompt } from '../hooks/useAnotherBookingPrompt';
 import { useKeptRegionOnResize } from '../hooks/useKeptRegionOnResize';
 import { usePickupReadiness } from '../hooks/usePickupReadiness';
@@ -59,6 +60,9 @@ const hasPosition = (place: { Latitude?: number | null; Longitude?: number | nul
 // The faint disc under the pin, as wide as the pin is high.
 const PIN_DISC = 28;
 
+// The map's own ground colour, shown for the frame before it is drawn.
+const MAP_GROUND = '#e5e3df';
+
 /** Home's map: the pick-up under a fixed centre pin, the nearby cars, and the sheet with the pick-up panel. */
 export function PickupPicker({
   locationValue,
@@ -94,6 +98,9 @@ export function PickupPicker({
     latest.current = { locationValue, updateKey };
   });
   const [eta, setEta] = useState<number | undefined>(undefined);
+  // The map is drawn a frame after the rest: made in the same task, it measures a screen not laid out yet, which
+  // lays the whole screen out inside that one long task and holds back the pick-up's address behind it.
+  const mapDrawn = useAfterFirstFrame();
 
   const hasBooking = !!upcomingBooking || !!currentBooking;
   const { prompt, dismissPrompt } = useAnotherBookingPrompt(
@@ -174,7 +181,9 @@ export function PickupPicker({
 
   return (
     <View style={tw`flex-1`}>
-      {kept.latitude !== 0 && kept.longitude !== 0 ? (
+      {!mapDrawn ? (
+        <View style={{ height, backgroundColor: MAP_GROUND }} />
+      ) : kept.latitude !== 0 && kept.longitude !== 0 ? (
         <AppMap
           key={height}
           ref={mapRef}

@@ -1,0 +1,11 @@
+import { useEffect, useState } from 'react';
+
+/** False while the component's first frame is drawn, true from the next frame on. */
+export function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAfter(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return after;
+}
