@@ -53,6 +53,15 @@ export const PhoneNumberField = forwardRef<PhoneNumberFieldHandle, Props>(functi
 
   useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
 
+  // Focused in the frame after the screen's first one: focusing during the first render forces the browser to
+  // lay the whole new screen out inside that one task.
+  useEffect(() => {
+    if (!autoFocus) return;
+    const frame = requestAnimationFrame(() => input.current?.focus());
+    return () => cancelAnimationFrame(frame);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the first render's wish counts, as with autoFocus
+  }, []);
+
   return (
     <View style={tw`flex-row items-center border-b border-slate-200`}>
       <Pressable
@@ -69,7 +78,6 @@ export const PhoneNumberField = forwardRef<PhoneNumberFieldHandle, Props>(functi
         ref={input}
         testID="phone-input"
         value={text}
-        autoFocus={autoFocus}
         keyboardType="phone-pad"
         returnKeyType="go"
         textContentType="telephoneNumber"
