@@ -107,7 +107,17 @@ function makeSteps(page, backendUrl) {
     async signIn() {
       await this.toEmailLogin();
       await this.pressLogin();
-      await page.waitForFunction(() => !!document.querySelector('[data-testid="pickup-map"]'), null, WAIT);
+      // Home with its pick-up, or the welcome screen again: a 401 on the pick-up's first address look-up may sign
+      // the passenger out within a frame of Home showing, before its map is drawn.
+      await page.waitForFunction(
+        () =>
+          !!document.querySelector('[data-testid="home-screen"]') ||
+          (!document.querySelector('[data-testid="email-input"]') &&
+            !!document.querySelector('[aria-label$="logo"]') &&
+            document.body.innerText.includes('Sign Up')),
+        null,
+        WAIT,
+      );
     },
     /** Dismisses an alert, if one shows. */
     async dismissAlert() {
