@@ -2,18 +2,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
 
 import { BannerHost } from '@/components/BannerHost';
-import { Overlay } from '@/components/Overlay';
-import { Spinner } from '@/components/Spinner';
 import { tw } from '@/config/theme';
 import { SignedOutRoutes } from '@/navigation/SignedOutRoutes';
 import { RegisterNotifications } from '@/notifications/RegisterNotifications';
 import { useAuth } from '@/store/AuthContext';
-import type { RootState } from '@/store';
 
 import { BundleLoading } from './BundleLoading';
+import { LoadingOverlay } from './LoadingOverlay';
 import { linking } from './linking';
 import { prefetchSignedInSide, signedInSide } from './signedInSide';
 
@@ -42,8 +39,6 @@ function usePrefetchedSignedInSide(signedOut: boolean) {
 /** Switches between the signed-out and signed-in route tables; hosts the top banners for both. */
 export function Navigation() {
   const { isAuthenticated, mobileState } = useAuth();
-  const isLoading = useSelector((state: RootState) => state.loading.isLoading);
-  const isLoadingText = useSelector((state: RootState) => state.loading.isLoadingText);
   const insets = useSafeAreaInsets();
   const signedIn = signedInSide.useLoaded(isAuthenticated && !!mobileState);
   const SignedInRoutes = signedIn.loaded;
@@ -60,11 +55,7 @@ export function Navigation() {
           ) : (
             <BundleLoading testID="signed-in-loading" failed={signedIn.failed} onRetry={signedIn.retry} />
           )}
-          {isLoading ? (
-            <Overlay testID="loading-overlay" actualClassName="items-center justify-center">
-              <Spinner text={isLoadingText ?? undefined} />
-            </Overlay>
-          ) : null}
+          <LoadingOverlay />
           <RegisterNotifications />
         </View>
       ) : null}
