@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { showMessage } from '@/utils/banner';
 import { useDispatch } from 'react-redux';
@@ -117,13 +117,15 @@ export function BookingStopsMapView({
         // A reply for stops that have changed since, or for a map that is gone, is dropped.
         if (!live) return;
         pending = false;
-        latest.current.onDirectionsUpdated?.(result.distance, { failed: result.failed, stops: placed });
+        // The line and the host's length redraw the screen; as a transition that redraw is done in slices.
+        startTransition(() => {
+          latest.current.onDirectionsUpdated?.(result.distance, { failed: result.failed, stops: placed });
+          setRoute({ key, points: result.failed ? [] : result.coordinates });
+        });
         if (result.failed) {
-          setRoute({ key, points: [] });
           showMessage({ message: t('keywords.error'), description: t('info.generic.someError'), type: 'danger' });
           fit([]);
         } else {
-          setRoute({ key, points: result.coordinates });
           timers.push(setTimeout(() => fit(result.coordinates), FIT_AFTER_ROUTE_MS));
         }
         dispatch({ type: 'end' });
