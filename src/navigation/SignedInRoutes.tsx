@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSyncExternalStore } from 'react';
 
 import { DrawerNavigator } from './DrawerNavigator';
+import { headerBackOptions } from './headerBackOptions';
 import { screenTitles } from './screenTitles';
 import type { SignedInStackParamList } from './signedInParams';
 import { getSignedInRoutes, subscribeToSignedInRoutes } from './signedInRegistry';
@@ -16,7 +17,10 @@ export function SignedInRoutes() {
   const routes = useSyncExternalStore(subscribeToSignedInRoutes, getSignedInRoutes, getSignedInRoutes);
   const titles = screenTitles();
   return (
-    <Stack.Navigator initialRouteName="DrawerNav" screenOptions={sharedStackOptions}>
+    <Stack.Navigator
+      initialRouteName="DrawerNav"
+      screenOptions={({ navigation }) => ({ ...sharedStackOptions, ...headerBackOptions(() => navigation.goBack()) })}
+    >
       <Stack.Screen name="DrawerNav" component={DrawerNavigator} options={{ headerShown: false }} />
       {routes.map((route) => {
         const base = stackScreenOptions(route.name, titles);
