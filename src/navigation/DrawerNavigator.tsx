@@ -13,6 +13,7 @@ import { HomeHeaderPoints } from './drawer/HomeHeaderPoints';
 import { HomeMenuButton } from './drawer/HomeMenuButton';
 import { shownWhileChosen } from './drawer/ShownWhileChosen';
 import { SideDrawer } from './drawer/SideDrawer';
+import { headerTitleOptions } from './headerTitleOptions';
 import { navigateTo } from './navigate';
 import { screenTitles } from './screenTitles';
 import type { DrawerParamList, DrawerRouteName } from './signedInParams';
@@ -67,6 +68,7 @@ export function DrawerNavigator() {
         drawerAllowFontScaling: false,
         overlayAccessibilityLabel: t('accessibility.closeMenu'),
         headerTitleAllowFontScaling: false,
+        ...headerTitleOptions,
         headerLeft: () => <DrawerMenuButton onPress={() => navigation.openDrawer()} />,
       })}
     >
@@ -78,7 +80,8 @@ export function DrawerNavigator() {
           drawerIcon: looks.Booking.drawerIcon,
           // Until Home joins, its entry is not offered in the list.
           drawerItemStyle: home ? undefined : { display: 'none' },
-          headerTitle: '',
+          // No title: no heading either.
+          headerTitle: () => null,
           headerTransparent: true,
           headerShadowVisible: false,
           headerLeft: () => <HomeMenuButton onPress={() => navigation.openDrawer()} />,

@@ -6,6 +6,7 @@ import { Text } from '@/components/Text';
 import { themeColors, tw } from '@/config/theme';
 import { t } from '@/i18n';
 
+import { headerTitleOptions } from './headerTitleOptions';
 import type { ScreenTitles } from './screenTitles';
 import type { StackRouteName } from './signedInParams';
 
@@ -36,6 +37,7 @@ export const sharedStackOptions: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: '#fff' },
   headerBackButtonDisplayMode: 'minimal',
   headerTintColor: themeColors.primary,
+  ...headerTitleOptions,
 };
 
 function BackButton({ onPress }: { onPress: () => void }) {

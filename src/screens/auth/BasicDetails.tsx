@@ -7,8 +7,8 @@ import { useDispatch } from 'react-redux';
 
 import { createProfile } from '@/api/session';
 import { Button } from '@/components/Button';
-import { HeadingText } from '@/components/HeadingText';
 import { LoginLoader } from '@/components/LoginLoader';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { TextInput } from '@/components/TextInput';
 import { themeColors, tw } from '@/config/theme';
 import { t } from '@/i18n';
@@ -78,7 +78,7 @@ export function BasicDetails({ route }: Props) {
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
       <View style={tw`flex-1 bg-white p-4`}>
         <View style={tw`flex-1`}>
-          <HeadingText actualClassName="mb-6">{t('info.auth.details')}</HeadingText>
+          <ScreenTitle actualClassName="mb-6">{t('info.auth.details')}</ScreenTitle>
           <TextInput
             testID="full-name-input"
             value={fullName}

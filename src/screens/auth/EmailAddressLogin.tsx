@@ -7,8 +7,8 @@ import { useDispatch } from 'react-redux';
 
 import { isLoginRefusal, loginByEmail } from '@/api/session';
 import { Button } from '@/components/Button';
-import { HeadingText } from '@/components/HeadingText';
 import { LoginLoader } from '@/components/LoginLoader';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
 import { themeColors, tw } from '@/config/theme';
@@ -65,7 +65,7 @@ export function EmailAddressLogin({ navigation }: Props) {
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
       <View style={tw`flex-1 bg-white p-4`}>
         <View style={tw`flex-1`}>
-          <HeadingText actualClassName="mb-6">{t('title.auth.details')}</HeadingText>
+          <ScreenTitle actualClassName="mb-6">{t('title.auth.details')}</ScreenTitle>
           <EmailInput
             value={email}
             onChangeText={setEmail}

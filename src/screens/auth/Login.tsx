@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
-import { HeadingText } from '@/components/HeadingText';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { IS_SHOW_EMAIL } from '@/config/constants';
 import { tw } from '@/config/theme';
 import { t } from '@/i18n';
@@ -15,7 +15,7 @@ type Props = NativeStackScreenProps<SignedOutStackParamList, 'Login'>;
 export function Login({ navigation }: Props) {
   return (
     <SafeAreaView style={tw`flex-1 bg-white p-4`} edges={['left', 'right', 'bottom']}>
-      <HeadingText actualClassName="text-left mb-6">{t('title.auth.login')}</HeadingText>
+      <ScreenTitle actualClassName="text-left mb-6">{t('title.auth.login')}</ScreenTitle>
       {IS_SHOW_EMAIL !== false && (
         <View style={tw`mb-4`}>
           <Button title={t('button.auth.email')} onPress={() => navigation.navigate('EmailAddress')} />

@@ -9,8 +9,8 @@ import { Button } from '@/components/Button';
 import { CaptchaControl } from '@/components/captcha/CaptchaControl';
 import type { CaptchaControlHandle } from '@/components/captcha/captchaTypes';
 import { ErrorText } from '@/components/ErrorText';
-import { HeadingText } from '@/components/HeadingText';
 import { HelperText } from '@/components/HelperText';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { SuccessText } from '@/components/SuccessText';
 import { Text } from '@/components/Text';
 import { RECAPTCHA_BASE_URL, RECAPTCHAV2_SITE_KEY, RECAPTCHAV3_SITE_KEY } from '@/config/constants';
@@ -107,7 +107,7 @@ export function PhoneNumberInput({ navigateTo }: Props) {
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
       <View style={tw`flex-1 p-4`}>
         <View style={tw`flex-1`}>
-          <HeadingText actualClassName="mb-6">{t('title.auth.mobile')}</HeadingText>
+          <ScreenTitle actualClassName="mb-6">{t('title.auth.mobile')}</ScreenTitle>
           <PhoneNumberField
             ref={field}
             defaultCode={initialCountry}

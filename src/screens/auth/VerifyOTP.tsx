@@ -8,7 +8,7 @@ import { useDispatch } from 'react-redux';
 
 import { reGenerateOTP, verifyOTP } from '@/api/otp';
 import { Button } from '@/components/Button';
-import { HeadingText } from '@/components/HeadingText';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { Text } from '@/components/Text';
 import { themeColors, tw } from '@/config/theme';
 import { t } from '@/i18n';
@@ -123,7 +123,7 @@ export function VerifyOTP({ navigation, route }: Props) {
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
       <View style={tw`flex-1 bg-white p-4`}>
         <View style={tw`flex-1`}>
-          <HeadingText actualClassName="mb-8">{`${t('title.auth.verifyOtp')} ${maskPhoneNumber(phoneNumber)}`}</HeadingText>
+          <ScreenTitle actualClassName="mb-8">{`${t('title.auth.verifyOtp')} ${maskPhoneNumber(phoneNumber)}`}</ScreenTitle>
           <OtpInput
             ref={otp}
             numberOfDigits={CODE_LENGTH}
