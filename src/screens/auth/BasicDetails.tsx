@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
 import { createProfile } from '@/api/session';
 import { Button } from '@/components/Button';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { LoginLoader } from '@/components/LoginLoader';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { TextInput } from '@/components/TextInput';
@@ -75,7 +76,7 @@ export function BasicDetails({ route }: Props) {
   if (busy) return <LoginLoader />;
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <KeyboardDismissArea>
       <View style={tw`flex-1 bg-white p-4`}>
         <View style={tw`flex-1`}>
           <ScreenTitle actualClassName="mb-6">{t('info.auth.details')}</ScreenTitle>
@@ -111,7 +112,7 @@ export function BasicDetails({ route }: Props) {
           <Button title={t('button.generic.confirm')} onPress={() => void login()} />
         </View>
       </View>
-    </TouchableWithoutFeedback>
+    </KeyboardDismissArea>
   );
 }
 

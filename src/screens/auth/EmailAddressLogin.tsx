@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Keyboard, Pressable, TouchableWithoutFeedback, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
 import { isLoginRefusal, loginByEmail } from '@/api/session';
 import { Button } from '@/components/Button';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { LoginLoader } from '@/components/LoginLoader';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { Text } from '@/components/Text';
@@ -62,7 +63,7 @@ export function EmailAddressLogin({ navigation }: Props) {
   if (busy) return <LoginLoader />;
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <KeyboardDismissArea>
       <View style={tw`flex-1 bg-white p-4`}>
         <View style={tw`flex-1`}>
           <ScreenTitle actualClassName="mb-6">{t('title.auth.details')}</ScreenTitle>
@@ -121,7 +122,7 @@ export function EmailAddressLogin({ navigation }: Props) {
           <Button title={t('button.auth.login')} disabled={!email || !password} onPress={() => void login()} />
         </View>
       </View>
-    </TouchableWithoutFeedback>
+    </KeyboardDismissArea>
   );
 }
 

@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
+import { View } from 'react-native';
 import { showMessage } from '@/utils/banner';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resetPassword } from '@/api/session';
 import { Button } from '@/components/Button';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { tw } from '@/config/theme';
 import { t } from '@/i18n';
 import type { SignedOutStackParamList } from '@/navigation/signedOutParams';
@@ -53,7 +54,7 @@ export function ForgotPassword({ navigation }: Props) {
   };
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <KeyboardDismissArea>
       <View style={tw`flex-1 bg-white`}>
         <PresentationLayout
           height="35%"
@@ -80,7 +81,7 @@ export function ForgotPassword({ navigation }: Props) {
           </View>
         </PresentationLayout>
       </View>
-    </TouchableWithoutFeedback>
+    </KeyboardDismissArea>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Linking, TouchableWithoutFeedback, View } from 'react-native';
+import { Linking, View } from 'react-native';
 import { showMessage } from '@/utils/banner';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { Button } from '@/components/Button';
 import { CaptchaControl } from '@/components/captcha/CaptchaControl';
 import type { CaptchaControlHandle } from '@/components/captcha/captchaTypes';
 import { ErrorText } from '@/components/ErrorText';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { HelperText } from '@/components/HelperText';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { SuccessText } from '@/components/SuccessText';
@@ -104,7 +105,7 @@ export function PhoneNumberInput({ navigateTo }: Props) {
   const siteKey = controlMode === 'invisible' ? RECAPTCHAV3_SITE_KEY : RECAPTCHAV2_SITE_KEY;
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <KeyboardDismissArea>
       <View style={tw`flex-1 p-4`}>
         <View style={tw`flex-1`}>
           <ScreenTitle actualClassName="mb-6">{t('title.auth.mobile')}</ScreenTitle>
@@ -172,7 +173,7 @@ export function PhoneNumberInput({ navigateTo }: Props) {
           onCloseButton={() => dispatch({ type: 'closeButton' })}
         />
       </View>
-    </TouchableWithoutFeedback>
+    </KeyboardDismissArea>
   );
 }
 

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, TouchableWithoutFeedback, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { showMessage } from '@/utils/banner';
 import { OtpInput, type OtpInputRef } from 'react-native-otp-entry';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { useDispatch } from 'react-redux';
 
 import { reGenerateOTP, verifyOTP } from '@/api/otp';
 import { Button } from '@/components/Button';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { ScreenTitle } from '@/components/ScreenTitle';
 import { Text } from '@/components/Text';
 import { themeColors, tw } from '@/config/theme';
@@ -120,7 +121,7 @@ export function VerifyOTP({ navigation, route }: Props) {
   const resendText = t('info.generic.resendCode');
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <KeyboardDismissArea>
       <View style={tw`flex-1 bg-white p-4`}>
         <View style={tw`flex-1`}>
           <ScreenTitle actualClassName="mb-8">{`${t('title.auth.verifyOtp')} ${maskPhoneNumber(phoneNumber)}`}</ScreenTitle>
@@ -164,7 +165,7 @@ export function VerifyOTP({ navigation, route }: Props) {
           />
         </View>
       </View>
-    </TouchableWithoutFeedback>
+    </KeyboardDismissArea>
   );
 }
 

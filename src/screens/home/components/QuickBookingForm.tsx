@@ -3,7 +3,7 @@ import { BottomSheetFlatList, BottomSheetModal, BottomSheetScrollView, BottomShe
 import { useQuery } from '@tanstack/react-query';
 import { reverseGeocodeAsync } from 'expo-location';
 import React, { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { Keyboard, Pressable, TouchableWithoutFeedback, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Pressable, View, useWindowDimensions } from 'react-native';
 import { showMessage } from '@/utils/banner';
 
 import { consoleLog } from '@/utils/consoleLog';
@@ -13,6 +13,7 @@ import type { LocationRecord } from '@/api/types/location';
 import { Button } from '@/components/Button';
 import { ErrorText } from '@/components/ErrorText';
 import { HeadingText } from '@/components/HeadingText';
+import { KeyboardDismissArea } from '@/components/KeyboardDismissArea';
 import { SheetHandle, modalSheetA11y } from '@/components/sheetA11y';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
@@ -165,7 +166,7 @@ export function QuickBookingForm({ bottomSheetRef, loadQuickBookings, closeForm 
       handleComponent={SheetHandle}
       {...modalSheetA11y(t('accessibility.quickBookingSheet'))}
     >
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea>
         <BottomSheetView style={tw`flex-1 px-4`}>
           <View style={tw`flex-row items-center py-2`}>
             <Pressable
@@ -276,7 +277,7 @@ export function QuickBookingForm({ bottomSheetRef, loadQuickBookings, closeForm 
             </View>
           )}
         </BottomSheetView>
-      </TouchableWithoutFeedback>
+      </KeyboardDismissArea>
     </BottomSheetModal>
   );
 }
