@@ -1,9 +1,10 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type Ref } from 'react';
 import { TextInput as RNTextInput, View, type TextInputProps as RNTextInputProps } from 'react-native';
 
 import { tw } from '@/config/theme';
 
 import { ErrorText } from './ErrorText';
+import { FieldReach } from './FieldReach';
 import { HelperText } from './HelperText';
 import { SuccessText } from './SuccessText';
 
@@ -47,9 +48,19 @@ export function TextInput({
   style,
   onFocus,
   onBlur,
+  ref,
   ...rest
 }: TextInputProps) {
   const [focused, setFocused] = useState(false);
+  const field = useRef<RNTextInput | null>(null);
+  const setField = useCallback(
+    (node: RNTextInput | null) => {
+      field.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
 
   const handleFocus: RNTextInputProps['onFocus'] = (event) => {
     setFocused(true);
@@ -68,12 +79,14 @@ export function TextInput({
   return (
     <View testID="text-input-wrapper" style={tw.style(ring, wrapperClassName)}>
       <View style={tw`flex-row items-center`}>
+        <FieldReach height={height} onPress={() => field.current?.focus()} />
         {leftIcon ? <View style={tw`mr-2 bottom-2`}>{leftIcon}</View> : null}
         <RNTextInput
           allowFontScaling={false}
           autoCapitalize="none"
           placeholderTextColor={tw.color('gray-500')}
           {...rest}
+          ref={setField}
           onFocus={handleFocus}
           onBlur={handleBlur}
           style={[tw`flex-1 border-b border-slate-200 pb-2`, { fontSize, height }, tw.style(actualClassName), style]}

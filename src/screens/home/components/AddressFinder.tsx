@@ -3,13 +3,14 @@ import { BottomSheetFlatList, BottomSheetModal, BottomSheetView } from '@gorhom/
 import { useQueryClient } from '@tanstack/react-query';
 import { reverseGeocodeAsync } from 'expo-location';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Keyboard, Pressable, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { fetchFilteredLocations, fetchGooglePlaceDetails, fetchSavedLocations } from '@/api/locations';
 import type { LocationRecord } from '@/api/types/location';
 import { HeadingText } from '@/components/HeadingText';
 import { SheetHandle, modalSheetA11y } from '@/components/sheetA11y';
+import { SmallPressable } from '@/components/SmallPressable';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
@@ -151,16 +152,16 @@ export function AddressFinder({ isOpen, onClose, hideSavedLocations, locationVal
       {...modalSheetA11y(t('accessibility.searchAddress'))}
     >
       <BottomSheetView style={tw`flex-1 px-4`}>
-        <View style={tw`flex-row items-center mb-4`}>
-          <Pressable
+        {/* Clear of the sheet's handle, so the back arrow's press area is whole. */}
+        <View style={tw`flex-row items-center mt-2 mb-4`}>
+          <SmallPressable
             accessibilityRole="button"
             accessibilityLabel={t('keywords.back')}
             testID="address-finder-back"
             onPress={closeWithoutChoice}
-            hitSlop={8}
           >
             <Ionicons name="arrow-back-outline" size={24} color={themeColors.primary} />
-          </Pressable>
+          </SmallPressable>
           <HeadingText actualClassName="ml-3 text-xl leading-7">{t('screenTitle.searchLocation')}</HeadingText>
         </View>
         <TextInput
