@@ -46,7 +46,7 @@ async function openBooking(page, bookingId) {
 }
 
 async function goBack(page) {
-  await page.getByRole('link', { name: /back$/i }).locator('visible=true').first().click();
+  await page.getByRole('button', { name: 'Back', exact: true }).locator('visible=true').first().click();
 }
 
 e2eTest(

@@ -49,7 +49,7 @@ const profileShows = (pattern) => async (page) =>
 const openLoyalty = ({ page }) => page.getByTestId('loyalty-point-label').first().click();
 
 async function reopenLoyalty({ page }) {
-  await page.getByRole('link', { name: /back$/i }).locator('visible=true').first().click();
+  await page.getByRole('button', { name: 'Back', exact: true }).locator('visible=true').first().click();
   await openLoyalty({ page });
 }
 

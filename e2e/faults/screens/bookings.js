@@ -35,7 +35,7 @@ const openRow = (id) => async ({ page }) => visible(page, `booking-row-${id}`).c
 /** Back to the list and into the booking again: its loads run afresh. */
 const reopen = (id) => async ({ page }) => {
   await hideBanner(page);
-  await page.getByRole('link', { name: /back$/i }).locator('visible=true').first().click();
+  await page.getByRole('button', { name: 'Back', exact: true }).locator('visible=true').first().click();
   await openRow(id)({ page });
 };
 

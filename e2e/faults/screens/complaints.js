@@ -32,7 +32,7 @@ const openConversation = ({ page }) => visible(page, 'complaint-card').click();
 async function backToBookingAndOpen({ page }) {
   const banner = page.getByText('error', { exact: true }).locator('visible=true');
   if (await has(banner)) await banner.first().click();
-  await page.getByRole('link', { name: /back$/i }).locator('visible=true').first().click();
+  await page.getByRole('button', { name: 'Back', exact: true }).locator('visible=true').first().click();
   await visible(page, 'complaint-card').click();
 }
 
