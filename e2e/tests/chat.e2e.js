@@ -11,6 +11,7 @@ const {
   openFollowedBooking,
   expectAccessible,
 } = require('../harness');
+const { expectTargets } = require('../hitTargets');
 
 const WAIT = { timeout: 20000 };
 const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
@@ -67,6 +68,7 @@ e2eTest(
     const retry = page.getByTestId('retry-message');
     await retry.waitFor({ timeout: RETRY_AFTER_MS + 5000 });
     await expectAccessible(page, 'Chat with a retry button');
+    await expectTargets(page, [['retry button', retry]]);
 
     await patchBackendState('chat', { holdEcho: false });
     await retry.click();

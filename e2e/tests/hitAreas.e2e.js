@@ -1,79 +1,13 @@
-// Touch targets in the browser: the small controls of the sign-in screens, Home and the planning sheets, and
-// the text fields, answer a press 44 across and 44 down through their centre (a drawing of a fixed size may
+// Touch targets in the browser: the small controls of the sign-in screens, Home, the planning rows and sheets,
+// and the text fields answer a press 44 across and 44 down through their centre (a drawing of a fixed size may
 // have a larger area around it).
-const assert = require('node:assert/strict');
 
 const { e2eTest, choose, textTable, typeCode, enterNumber } = require('../harness');
-const { openPlan } = require('../planRideSteps');
+const { expectTargets } = require('../hitTargets');
+const { openPlan, setStop } = require('../planRideSteps');
 
 const WAIT = { timeout: 20000 };
 const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
-const SIDE = 44;
-
-/** The centre and the middles of the sides of the 44 x 44 square around the control's centre (a round button fills it). */
-async function squarePoints(locator) {
-  await locator.waitFor(WAIT);
-  // A control on a sheet or a sliding screen is measured once it has come to rest.
-  let box = await locator.boundingBox();
-  for (let attempt = 0; attempt < 20; attempt++) {
-    await locator.page().waitForTimeout(150);
-    const next = await locator.boundingBox();
-    if (next.x === box.x && next.y === box.y) break;
-    box = next;
-  }
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const reach = SIDE / 2 - 0.5;
-  return [
-    [x, y],
-    [x - reach, y],
-    [x + reach, y],
-    [x, y - reach],
-    [x, y + reach],
-  ];
-}
-
-/** The points of the square where a press would not land on the control (or on an area that is part of it). */
-async function missedPoints(locator) {
-  const points = await squarePoints(locator);
-  return locator.evaluate(
-    (control, all) =>
-      all.flatMap(([x, y]) => {
-        const hit = document.elementFromPoint(x, y);
-        if (hit && (control === hit || control.contains(hit))) return [];
-        const what = hit
-          ? `${hit.tagName} ${hit.getAttribute('data-testid') ?? hit.textContent.slice(0, 20)}`
-          : 'nothing';
-        return [[x, y, what]];
-      }),
-    points,
-  );
-}
-
-/** The points of the square where a click leaves a field without the focus. */
-async function missedField(page, locator) {
-  const missed = [];
-  for (const [x, y] of await squarePoints(locator)) {
-    await page.evaluate(() => document.activeElement?.blur());
-    await page.mouse.click(x, y);
-    if (!(await locator.evaluate((field) => field === document.activeElement))) missed.push([x, y]);
-  }
-  return missed;
-}
-
-/** Each named control answers the whole square; the failure names every control that does not. */
-async function expectTargets(page, controls) {
-  const short = [];
-  for (const [name, locator, kind] of controls) {
-    const missed = kind === 'field' ? await missedField(page, locator) : await missedPoints(locator);
-    if (missed.length)
-      short.push(
-        `${name}: missed at ${JSON.stringify(missed.map(([x, y, what]) => [Math.round(x), Math.round(y), what]))}`,
-      );
-  }
-  assert.deepEqual(short, []);
-}
-
 const visible = (page, testId) => page.getByTestId(testId).locator('visible=true').first();
 
 e2eTest(
@@ -130,7 +64,13 @@ e2eTest(
     await page.getByTestId('address-finder-back').waitFor({ state: 'hidden', ...WAIT });
 
     await openPlan(page, /Waterloo Station/);
-    await expectTargets(page, [['planning back', visible(page, 'plan-back')]]);
+    await expectTargets(page, [
+      ['planning back', visible(page, 'plan-back')],
+      ["pick-up row's current location", visible(page, 'stop-current-location')],
+    ]);
+    await setStop(page, 1, 'Tower of London', 'Tower of London');
+    // Only a two-stop plan: with more, each row's drag handle sits beside its control and takes its own presses.
+    await expectTargets(page, [['add stop', visible(page, 'stop-add')]]);
     await visible(page, 'option-later').click();
     await page.getByTestId('date-sheet-back').waitFor(WAIT);
     // Once the sheet is up.

@@ -5,6 +5,7 @@
 const assert = require('node:assert/strict');
 
 const { backendState, e2eTest, expectAccessible, signInByEmail } = require('../harness');
+const { expectTargets } = require('../hitTargets');
 
 const WAIT = { timeout: 20000 };
 // Alex's completed trips in the stand-in.
@@ -25,8 +26,15 @@ e2eTest(
   'five stars for a finished trip are accepted and the sheet stays gone',
   async ({ page }) => {
     await homeAfterTrip(page, FIRST_TRIP);
-    await page.getByTestId('rating-total').getByText(/Total £\d/).waitFor(WAIT);
+    await page
+      .getByTestId('rating-total')
+      .getByText(/Total £\d/)
+      .waitFor(WAIT);
     await expectAccessible(page, 'rating sheet');
+    await expectTargets(page, [
+      ['journey details link', page.getByTestId('rating-journey-details')],
+      ['skip link', page.getByTestId('rating-skip')],
+    ]);
     await page.getByTestId('rating-star-5').click();
     await expectAccessible(page, 'rating sheet, five stars');
     await page.getByTestId('rating-submit').click();

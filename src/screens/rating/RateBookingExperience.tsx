@@ -5,6 +5,7 @@ import { Image, Pressable, useWindowDimensions, View } from 'react-native';
 
 import type { BookingRecord } from '@/api/types/booking';
 import { Button } from '@/components/Button';
+import { SmallPressable } from '@/components/SmallPressable';
 import { SheetHandle, sheetA11y } from '@/components/sheetA11y';
 import { Text } from '@/components/Text';
 import { themeColors, tw } from '@/config/theme';
@@ -95,17 +96,16 @@ export function RateBookingExperience({ bookingInfo, onClose }: RatingSheetProps
                   {`${t('keywords.via')} ${paymentLabel(bookingInfo.PaymentMethod)}`}
                 </Text>
               </View>
-              <Pressable
+              <SmallPressable
                 testID="rating-journey-details"
                 accessibilityRole="button"
                 accessibilityLabel={t('title.booking.journeyDetails')}
                 onPress={() => setDetailsShown(++showings.current)}
                 style={tw`ml-2 shrink flex-row items-center`}
-                hitSlop={8}
               >
                 <Text actualClassName="text-xl font-semibold">{t('title.booking.journeyDetails')}</Text>
                 <Ionicons name="chevron-forward" size={24} color={themeColors.primary} />
-              </Pressable>
+              </SmallPressable>
             </View>
 
             {photo ? (
@@ -179,17 +179,11 @@ export function RateBookingExperience({ bookingInfo, onClose }: RatingSheetProps
               </View>
             ) : null}
             {/* Skip stays after a star, so the sheet can always be left. */}
-            <Pressable
-              testID="rating-skip"
-              accessibilityRole="button"
-              onPress={skip}
-              style={tw`mt-4 self-center`}
-              hitSlop={8}
-            >
+            <SmallPressable testID="rating-skip" accessibilityRole="button" onPress={skip} style={tw`mt-4 self-center`}>
               <Text actualClassName="font-medium underline" style={{ color: '#dc2626' }}>
                 {t('keywords.skip')}
               </Text>
-            </Pressable>
+            </SmallPressable>
           </View>
         </BottomSheetScrollView>
       </BottomSheet>

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable } from 'react-native';
 
 import type { LocationRecord } from '@/api/types/location';
+import { SmallPressable } from '@/components/SmallPressable';
 import { themeColors, tw } from '@/config/theme';
 import { t } from '@/i18n';
 import { AddressSummaryTextEdit } from '@/screens/home/components/AddressSummaryTextEdit';
@@ -31,9 +31,9 @@ function IconButton({
   testID: string;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
+    <SmallPressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
       <Ionicons name={name} size={24} color={themeColors.primary} />
-    </Pressable>
+    </SmallPressable>
   );
 }
 

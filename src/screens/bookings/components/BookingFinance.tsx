@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { FinanceDetails } from '@/api/types/booking';
+import { SmallPressable } from '@/components/SmallPressable';
 import { Text } from '@/components/Text';
 import { ADJUSTMENTS_INCLUDED_IN_JOURNEY_COST, WAITING_INCLUDED_IN_JOURNEY_COST } from '@/config/constants';
 import { themeColors, tw } from '@/config/theme';
@@ -40,16 +41,15 @@ export function BookingFinance({ finance, method, client, loyaltyPointsUsed = 0 
     row.sheet ? (
       <>
         <Text actualClassName="text-sm text-gray-500">{row.label}</Text>
-        <Pressable
+        <SmallPressable
           testID={`fare-${row.sheet}-info`}
           accessibilityRole="button"
           accessibilityLabel={row.label}
-          hitSlop={12}
           onPress={openers[row.sheet]}
           style={tw`ml-1`}
         >
           <Ionicons name="information-circle-outline" size={18} color={themeColors.primary} />
-        </Pressable>
+        </SmallPressable>
       </>
     ) : (
       row.label

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, View } from 'react-native';
+import { Modal, View } from 'react-native';
 
+import { SmallPressable } from '@/components/SmallPressable';
 import { Text } from '@/components/Text';
 import { themeColors, tw } from '@/config/theme';
 import { t } from '@/i18n';
@@ -30,15 +31,14 @@ export function FareSheet({ title, lines, total, largeTotal, onClose, testID }: 
             <Text accessibilityRole="header" actualClassName="text-lg font-bold text-gray-900">
               {title}
             </Text>
-            <Pressable
+            <SmallPressable
               testID={`${testID}-close`}
               accessibilityRole="button"
               accessibilityLabel={t('fareBreakdown.close')}
-              hitSlop={12}
               onPress={onClose}
             >
               <Ionicons name="close-outline" size={26} color={themeColors.gray[700]} />
-            </Pressable>
+            </SmallPressable>
           </View>
           {lines.map((line) => (
             <View key={line.key} style={tw`py-1`}>

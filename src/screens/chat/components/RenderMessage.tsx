@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ChatMessage, RetryEntry } from '@/api/types/chat';
+import { SmallPressable } from '@/components/SmallPressable';
 import { Text } from '@/components/Text';
 import { tw } from '@/config/theme';
 import { t } from '@/i18n';
@@ -33,16 +34,15 @@ function RenderMessageBubble({ item, isRetryMsg, senderId, handleRetrySend }: Pr
         <Text actualClassName="text-right text-xs text-[#4b5563]">{item.formattedTime}</Text>
       </View>
       {retry ? (
-        <Pressable
+        <SmallPressable
           testID="retry-message"
           accessibilityRole="button"
           accessibilityLabel={t('chat.retry')}
           onPress={() => handleRetrySend(item)}
-          hitSlop={10}
           style={tw`ml-2 h-6 w-6 items-center justify-center rounded-full bg-[#ef4444]`}
         >
           <Ionicons name="alert" size={12} color="#fff" />
-        </Pressable>
+        </SmallPressable>
       ) : null}
     </View>
   );

@@ -3,6 +3,7 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { Image, Linking, Modal, Pressable, Share, View } from 'react-native';
 
 import type { BookingRecord, FinanceDetails } from '@/api/types/booking';
+import { SmallPressable } from '@/components/SmallPressable';
 import { Spinner } from '@/components/Spinner';
 import { Text } from '@/components/Text';
 import { HIDE_SHARE_TRACKING, getDefaultTimezone } from '@/config/constants';
@@ -263,15 +264,14 @@ export const TrackingDetails = memo(function TrackingDetails({
           {t('title.booking.journeyDetails')}
         </Text>
         {showsShare(status, !!HIDE_SHARE_TRACKING) ? (
-          <Pressable
+          <SmallPressable
             testID="share-tracking"
             accessibilityRole="button"
             accessibilityLabel={t('liveTracking.share')}
             onPress={() => void shareTracking()}
-            hitSlop={8}
           >
             <Ionicons name="share-social-outline" size={24} color={themeColors.primary} />
-          </Pressable>
+          </SmallPressable>
         ) : null}
       </View>
 
@@ -295,16 +295,15 @@ export const TrackingDetails = memo(function TrackingDetails({
               {t('keywords.payment')}
             </Text>
             {booking.PaymentMethod === 'Card' ? (
-              <Pressable
+              <SmallPressable
                 testID="pre-auth-info"
                 accessibilityRole="button"
                 accessibilityLabel={t('title.booking.preAuth')}
                 onPress={() => setNotice(true)}
-                hitSlop={8}
                 style={tw`ml-2`}
               >
                 <Ionicons name="information-circle-outline" size={22} color={themeColors.primary} />
-              </Pressable>
+              </SmallPressable>
             ) : null}
           </View>
           <View style={tw`mt-2 flex-row items-center`}>
