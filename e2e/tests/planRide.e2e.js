@@ -41,6 +41,8 @@ async function dragRow(page, from, to) {
 const londonDate = (daysAhead) =>
   new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/London' }).format(new Date(Date.now() + daysAhead * 86400000));
 
+const focusedTestId = (page) => page.evaluate(() => document.activeElement?.closest('[data-testid]')?.dataset.testid);
+
 const banner = (page, text) => page.getByText(text, { exact: false }).first();
 
 e2eTest(
@@ -80,6 +82,9 @@ e2eTest(
     await expectAccessible(page, 'date and time sheet');
     await page.getByTestId('pick-day').click();
     await page.getByTestId('device-picker').fill(londonDate(1));
+    // The input goes with the pick; the focus goes back to the button that opened it, inside the sheet.
+    await page.getByTestId('device-picker').waitFor({ state: 'detached', ...WAIT });
+    assert.equal(await focusedTestId(page), 'pick-day');
     await page.getByTestId('date-sheet-confirm').click();
     await page.getByTestId('scheduled-line').waitFor(WAIT);
 
@@ -89,6 +94,7 @@ e2eTest(
     await page.getByTestId('flight-number').fill('DC101');
     await page.getByTestId('flight-next').click();
     await page.getByText('Edinburgh Airport', { exact: false }).first().waitFor(WAIT);
+    await page.waitForFunction(() => document.activeElement?.dataset.testid === 'pickup-delay', null, WAIT);
     await expectAccessible(page, 'flight sheet, flight found');
     await page.getByTestId('pickup-delay').fill('15');
     await page.getByTestId('flight-confirm').click();

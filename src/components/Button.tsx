@@ -1,4 +1,5 @@
-import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, type PressableProps, type StyleProp, type View, type ViewStyle } from 'react-native';
 
 import { themeColors, tw } from '@/config/theme';
 
@@ -13,6 +14,7 @@ export type ButtonProps = Omit<PressableProps, 'children' | 'style'> & {
   actualClassName?: string;
   textClassName?: string;
   style?: StyleProp<ViewStyle>;
+  ref?: Ref<View>;
 };
 
 const variantClasses = (variant: string) => {

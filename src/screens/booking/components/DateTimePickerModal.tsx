@@ -12,7 +12,8 @@ import { getDayMonthFormat } from '@/utils/localeInfo';
 
 import { mergeDayTime } from '../model/dayTime';
 import { usePresentWhenOpen, useSheetClose } from '../hooks/useSheetClose';
-import { DevicePicker, type DevicePickerMode } from './DevicePicker';
+import { DayTimeButtons } from './DayTimeButtons';
+import type { DevicePickerMode } from './DevicePicker';
 import { FullHeightSheet } from './FullHeightSheet';
 import { SheetHeader } from './SheetHeader';
 
@@ -27,6 +28,7 @@ export type DateTimePickerModalProps = {
 /** The picks of one opening; every opening starts again from the earliest time offered. */
 type Picks = { day: Date; time: Date; result: Date };
 const startAt = (minDate: Date): Picks => ({ day: minDate, time: minDate, result: minDate });
+const DAY_TIME_IDS = { day: 'pick-day', time: 'pick-time' };
 
 /** A picker report merged into the picks: the day and the time as seen in the zone, never before `minDate`. */
 export function applyPick(picks: Picks, mode: DevicePickerMode, value: Date, minDate: Date, timeZone: string): Picks {
@@ -53,8 +55,6 @@ function Note({ icon, title, text }: { icon: 'calendar-outline' | 'car-outline';
 export function DateTimePickerModal({ isOpen, onClose, minDate, datepickerMode, timeZone }: DateTimePickerModalProps) {
   const sheet = useRef<BottomSheetModal>(null);
   const [picks, setPicks] = useState<Picks>(() => startAt(minDate));
-  const [pickerShown, setPickerShown] = useState(false);
-  const [mode, setMode] = useState<DevicePickerMode>(datepickerMode === 'time' ? 'time' : 'date');
   const dateOnly = datepickerMode === 'date';
   const { opened, close, dismissed } = useSheetClose<Date>(sheet, onClose);
 
@@ -62,22 +62,12 @@ export function DateTimePickerModal({ isOpen, onClose, minDate, datepickerMode, 
   const [wasOpen, setWasOpen] = useState(false);
   if (isOpen !== wasOpen) {
     setWasOpen(isOpen);
-    if (isOpen) {
-      setPicks(startAt(minDate));
-      setPickerShown(false);
-    }
+    if (isOpen) setPicks(startAt(minDate));
   }
   usePresentWhenOpen(sheet, isOpen, opened);
 
-  const onPick = (value: Date | undefined) => {
-    setPickerShown(false);
-    if (!value) return;
+  const onPick = (mode: DevicePickerMode, value: Date) =>
     setPicks((current) => applyPick(current, mode, value, minDate, timeZone));
-  };
-  const show = (next: DevicePickerMode) => {
-    setMode(next);
-    setPickerShown(true);
-  };
 
   return (
     <FullHeightSheet
@@ -88,12 +78,10 @@ export function DateTimePickerModal({ isOpen, onClose, minDate, datepickerMode, 
     >
       <DateTimeSheetBody
         picks={picks}
-        mode={pickerShown ? mode : null}
         dateOnly={dateOnly}
         minDate={minDate}
         timeZone={timeZone}
         onPick={onPick}
-        onShow={show}
         onClose={close}
       />
     </FullHeightSheet>
@@ -106,22 +94,17 @@ export function DateTimePickerModal({ isOpen, onClose, minDate, datepickerMode, 
  */
 function DateTimeSheetBody({
   picks,
-  mode,
   dateOnly,
   minDate,
   timeZone,
   onPick,
-  onShow,
   onClose,
 }: {
   picks: Picks;
-  /** The device picker's mode while it is shown. */
-  mode: DevicePickerMode | null;
   dateOnly: boolean;
   minDate: Date;
   timeZone: string;
-  onPick: (value: Date | undefined) => void;
-  onShow: (mode: DevicePickerMode) => void;
+  onPick: (mode: DevicePickerMode, value: Date) => void;
   onClose: (date?: Date) => void;
 }) {
   return (
@@ -130,35 +113,17 @@ function DateTimeSheetBody({
       <Text actualClassName="text-base text-gray-700 mb-3">
         {`${t('info.booking.choosePickup')} ${dateOnly ? t('keywords.day') : t('keywords.time')}`}
       </Text>
-      {mode ? (
-        <DevicePicker
-          mode={mode}
-          value={mode === 'date' ? picks.day : picks.time}
-          minimumDate={minDate}
-          timeZone={timeZone}
-          onPick={onPick}
-        />
-      ) : null}
-      <View style={tw`flex-row`}>
-        <View style={tw`flex-1`}>
-          <Button
-            testID="pick-day"
-            variant="tertiary"
-            title={getMomentTimeZoneFormat(picks.result, getDayMonthFormat(), timeZone)}
-            onPress={() => onShow('date')}
-          />
-        </View>
-        {dateOnly ? null : (
-          <View style={tw`flex-1 ml-3`}>
-            <Button
-              testID="pick-time"
-              variant="tertiary"
-              title={getMomentTimeZoneFormat(picks.result, 'HH:mm', timeZone)}
-              onPress={() => onShow('time')}
-            />
-          </View>
-        )}
-      </View>
+      <DayTimeButtons
+        dateOnly={dateOnly}
+        day={picks.day}
+        time={picks.time}
+        dayTitle={getMomentTimeZoneFormat(picks.result, getDayMonthFormat(), timeZone)}
+        timeTitle={getMomentTimeZoneFormat(picks.result, 'HH:mm', timeZone)}
+        minDate={minDate}
+        timeZone={timeZone}
+        testIDs={DAY_TIME_IDS}
+        onPick={onPick}
+      />
       <Note
         icon="calendar-outline"
         title={t('title.booking.chooseAdvance')}

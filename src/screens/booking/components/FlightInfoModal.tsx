@@ -3,7 +3,7 @@ import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useQueryClient } from '@tanstack/react-query';
 import moment from 'moment-timezone';
 import React, { useEffect, useRef, useState } from 'react';
-import { type TextInput as RNTextInput, View } from 'react-native';
+import { View } from 'react-native';
 
 import { consoleLog } from '@/utils/consoleLog';
 import { fetchFlightInfo } from '@/api/airports';
@@ -12,6 +12,7 @@ import { Button } from '@/components/Button';
 import { HeadingText } from '@/components/HeadingText';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
+import { useFocusSoon } from '@/components/useFocusSoon';
 import { themeColors, tw } from '@/config/theme';
 import { t } from '@/i18n';
 import { alert } from '@/utils/alert';
@@ -22,7 +23,8 @@ import { getDayMonthFormat } from '@/utils/localeInfo';
 import { useSheetClose } from '../hooks/useSheetClose';
 import { mergeDayTime } from '../model/dayTime';
 import { flightPickupWallClock, isFlightPickupTooLate } from '../model/planRules';
-import { DevicePicker, type DevicePickerMode } from './DevicePicker';
+import { DayTimeButtons } from './DayTimeButtons';
+import type { DevicePickerMode } from './DevicePicker';
 import { FullHeightSheet } from './FullHeightSheet';
 import { SheetHeader } from './SheetHeader';
 
@@ -35,7 +37,7 @@ export type FlightInfoModalProps = {
   timeZone: string;
 };
 
-const FOCUS_DELAY_MS = 500;
+const FLIGHT_DAY_TIME_IDS = { day: 'flight-date', time: 'flight-time' };
 
 const textOf = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined);
 
@@ -59,8 +61,6 @@ export function FlightInfoModal({
   const [day, setDay] = useState(minDate);
   const [time, setTime] = useState(minDate);
   const [flightDate, setFlightDate] = useState(minDate);
-  const [pickerShown, setPickerShown] = useState(false);
-  const [mode, setMode] = useState<DevicePickerMode>(datepickerMode === 'time' ? 'time' : 'date');
   const [flightNumber, setFlightNumber] = useState('');
   const [busy, setBusy] = useState(false);
   const [found, setFound] = useState<FlightDetails | null>(null);
@@ -68,14 +68,11 @@ export function FlightInfoModal({
   const dateOnly = datepickerMode === 'date';
   const { opened, close, dismissed } = useSheetClose<undefined>(sheet, () => onClose());
 
-  const numberField = useRef<RNTextInput>(null);
-  const delayField = useRef<RNTextInput>(null);
-  const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Each field takes the focus as it appears: the number on opening and on going back, the delay once a
+  // flight is found.
+  const numberField = useFocusSoon();
+  const delayField = useFocusSoon();
   const mounted = useRef(true);
-  const focusSoon = (field: React.RefObject<RNTextInput | null>) => {
-    clearTimeout(focusTimer.current);
-    focusTimer.current = setTimeout(() => field.current?.focus(), FOCUS_DELAY_MS);
-  };
 
   useEffect(() => {
     mounted.current = true;
@@ -83,19 +80,15 @@ export function FlightInfoModal({
       opened();
       sheet.current?.present();
     }
-    focusSoon(numberField);
     return () => {
       mounted.current = false;
-      clearTimeout(focusTimer.current);
       void queryClient.cancelQueries({ queryKey: ['flightInfo'] });
     };
     // The sheet is built for one opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onPick = (value: Date | undefined) => {
-    setPickerShown(false);
-    if (!value) return;
+  const onPick = (mode: DevicePickerMode, value: Date) => {
     if (mode === 'date') {
       setDay(value);
       setFlightDate(moment.tz(value, timeZone).startOf('day').toDate());
@@ -124,7 +117,6 @@ export function FlightInfoModal({
       if (!mounted.current) return;
       if (flight.FlightNumber) {
         setFound(flight as FlightDetails);
-        focusSoon(delayField);
       } else {
         alert(t('keywords.failed'), t('info.generic.unableToFetchFlight'));
       }
@@ -163,7 +155,6 @@ export function FlightInfoModal({
     // The delay goes with the flight it was typed for, so a flight found next starts without one.
     setFound(null);
     setDelay(undefined);
-    focusSoon(numberField);
   };
 
   const atPattern = (dayMonth: string) => `${dayMonth} [${t('keywords.at')}] HH:mm`;
@@ -227,41 +218,17 @@ export function FlightInfoModal({
           <Text actualClassName="text-base text-gray-700 mb-3">
             {`${t('title.booking.choosePickupTime')} ${dateOnly ? t('keywords.day') : t('keywords.time')}`}
           </Text>
-          {pickerShown ? (
-            <DevicePicker
-              mode={mode}
-              value={mode === 'date' ? day : time}
-              minimumDate={minDate}
-              timeZone={timeZone}
-              onPick={onPick}
-            />
-          ) : null}
-          <View style={tw`flex-row`}>
-            <View style={tw`flex-1`}>
-              <Button
-                testID="flight-date"
-                variant="tertiary"
-                title={getMomentTimeZoneFormat(flightDate, 'ddd, DD MMM', timeZone)}
-                onPress={() => {
-                  setMode('date');
-                  setPickerShown(true);
-                }}
-              />
-            </View>
-            {dateOnly ? null : (
-              <View style={tw`flex-1 ml-3`}>
-                <Button
-                  testID="flight-time"
-                  variant="tertiary"
-                  title={getMomentTimeZoneFormat(flightDate, 'HH:mm', timeZone)}
-                  onPress={() => {
-                    setMode('time');
-                    setPickerShown(true);
-                  }}
-                />
-              </View>
-            )}
-          </View>
+          <DayTimeButtons
+            dateOnly={dateOnly}
+            day={day}
+            time={time}
+            dayTitle={getMomentTimeZoneFormat(flightDate, 'ddd, DD MMM', timeZone)}
+            timeTitle={getMomentTimeZoneFormat(flightDate, 'HH:mm', timeZone)}
+            minDate={minDate}
+            timeZone={timeZone}
+            testIDs={FLIGHT_DAY_TIME_IDS}
+            onPick={onPick}
+          />
           <Text actualClassName="mt-5 mb-2 font-bold">{t('title.booking.flighInfo')}</Text>
           <TextInput
             ref={numberField}
