@@ -7,7 +7,14 @@
 const fs = require('fs');
 const path = require('path');
 
-const { backendState, launchBrowser, localContext, patchBackendState, signInByPhone } = require('../e2e/harness');
+const {
+  NEAR_WATERLOO,
+  backendState,
+  launchBrowser,
+  localContext,
+  patchBackendState,
+  signInByPhone,
+} = require('../e2e/harness');
 const { serveStatic } = require('../scripts/serveStatic');
 const {
   OUT,
@@ -106,7 +113,7 @@ async function screenFigures() {
     await patchBackendState('lifecycle', { onRouteMs: 10 * 60 * 1000 });
     const booking = due.find((b) => b.BookingCode === FOLLOWED_CODE);
 
-    const { context, page, updates } = await measuredPage(browser, { latitude: 51.5031, longitude: -0.1132 });
+    const { context, page, updates } = await measuredPage(browser, NEAR_WATERLOO);
     await page.goto(web.url);
     await signInByPhone(page);
     const WAIT = { timeout: 30000 };

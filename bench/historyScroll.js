@@ -2,7 +2,7 @@
 // the passenger scrolls the list to its end, page after page, at CPU x1 and x4.
 // Usage: node bench/historyScroll.js [--bookings 500] [--runs 3] [--only-cpu 4]
 // Each rate is measured `runs` times over one build and page: the machine is shared, so one run can mislead.
-const { backendState, patchBackendState, signInByEmail } = require('../e2e/harness');
+const { NEAR_WATERLOO, backendState, patchBackendState, signInByEmail } = require('../e2e/harness');
 
 const fs = require('fs');
 const path = require('path');
@@ -13,7 +13,6 @@ const count = argNumber('--bookings', 500);
 const repeats = argNumber('--runs', 3);
 const rates = process.argv.includes('--only-cpu') ? [argNumber('--only-cpu', 4)] : [1, 4];
 const WAIT = { timeout: 30000 };
-const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
 
 const PLACES = [
   ['London Eye, Riverside Building, County Hall, London, SE1 7PB', 51.5033, -0.1196],
@@ -26,7 +25,9 @@ const PLACES = [
 /** The demo passenger's history made `count` long: completed trips an hour apart, going back from yesterday. */
 async function fillHistory() {
   const { bookings } = await backendState('bookings');
-  const past = bookings.filter((b) => b.PassengerId === 'p-1001' && ['Completed', 'Cancelled', 'COA'].includes(b.BookingStatus));
+  const past = bookings.filter(
+    (b) => b.PassengerId === 'p-1001' && ['Completed', 'Cancelled', 'COA'].includes(b.BookingStatus),
+  );
   const added = Array.from({ length: Math.max(0, count - past.length) }, (_, i) => {
     const from = PLACES[i % PLACES.length];
     const to = PLACES[(i + 2) % PLACES.length];

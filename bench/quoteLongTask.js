@@ -2,12 +2,12 @@
 // vehicle rows show it, at CPU x1 and x4. Each answer is held back by the page's network layer and let go
 // at a known time; re-quotes come from removing an applied coupon.
 // Usage: node bench/quoteLongTask.js [--quotes 4]
+const { NEAR_WATERLOO } = require('../e2e/harness');
 const { setStop } = require('../e2e/planRideSteps');
 const { longTasksSince, longest, signInOnHome, writeReport, WAIT } = require('./benchSession');
 const { argNumber, measuredPage, withWebApp } = require('./benchSupport');
 
 const quotes = argNumber('--quotes', 4);
-const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
 
 /** Holds every quote answer until `release` is called for it. */
 function holdQuotes(page) {

@@ -1,11 +1,11 @@
 // Ride planning in Chromium with four stops: the longest main-thread task while the passenger drags a stop
 // up and down the list by its handle, at CPU x1 and x4. Usage: node bench/stopDragLongTask.js [--drags 6]
+const { NEAR_WATERLOO } = require('../e2e/harness');
 const { setStop } = require('../e2e/planRideSteps');
 const { longTasksSince, longest, signInOnHome, writeReport, WAIT } = require('./benchSession');
 const { argNumber, measuredPage, withWebApp } = require('./benchSupport');
 
 const drags = argNumber('--drags', 6);
-const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
 const ROW_HEIGHT = 60;
 
 /** Drags the row at `from` to `to` by its handle, moving the mouse as a hand would (about 60 moves a second). */

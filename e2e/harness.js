@@ -147,6 +147,8 @@ async function openFollowedBooking(page) {
 }
 
 const WAIT = { timeout: 20000 };
+// The demo passenger's usual position: Waterloo Station, inside the demo edition's central zone.
+const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
 
 const BLOCKING = new Set(['critical', 'serious']);
 
@@ -305,6 +307,7 @@ function e2eTest(name, fn, options = {}) {
 
 module.exports = {
   FOLLOWED_BOOKING_CODE,
+  NEAR_WATERLOO,
   bookingDueNow,
   rideWithDriver,
   followedBookingCard,

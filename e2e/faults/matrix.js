@@ -21,7 +21,7 @@
 const fs = require('fs');
 const path = require('path');
 
-const { choose, enterNumber, localContext, typeCode } = require('../harness');
+const { NEAR_WATERLOO, choose, enterNumber, localContext, typeCode } = require('../harness');
 
 const SETTLE_MS = 20000;
 
@@ -169,7 +169,7 @@ async function inputValues(page, ids) {
 async function runCase(browser, { appUrl, backendUrl }, c, kind, options = {}) {
   const context = await localContext(browser, {
     viewport: { width: 412, height: 860 },
-    geolocation: { latitude: 51.5031, longitude: -0.1132 },
+    geolocation: NEAR_WATERLOO,
     permissions: ['geolocation'],
   });
   const page = await context.newPage();

@@ -3,10 +3,9 @@
 // with the keyboard alone, and moving through Home with Tab leaves the pick-up where it is.
 const assert = require('node:assert/strict');
 
-const { e2eTest, env, expectAccessible, textTable, choose, typeCode } = require('../harness');
+const { NEAR_WATERLOO, e2eTest, env, expectAccessible, textTable, choose, typeCode } = require('../harness');
 
 const WAIT = { timeout: 20000 };
-const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
 
 const addressText = (page) => page.getByTestId('address-summary').innerText();
 

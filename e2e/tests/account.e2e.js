@@ -4,11 +4,10 @@
 const assert = require('node:assert/strict');
 const path = require('node:path');
 
-const { e2eTest, backendState, choose, expectAccessible } = require('../harness');
+const { NEAR_WATERLOO, e2eTest, backendState, choose, expectAccessible } = require('../harness');
 
 const WAIT = { timeout: 20000 };
 // Home asks for the position; without one its "Location Services Disabled" alert would cover the menu button.
-const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
 
 const visible = (page, testId) => page.getByTestId(testId).locator('visible=true').first();
 

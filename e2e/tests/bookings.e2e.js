@@ -3,10 +3,17 @@
 // destination after the re-quote's confirm, and cancelled, which returns to the lists without it.
 const assert = require('node:assert/strict');
 
-const { backendState, choose, e2eTest, expectAccessible, pickAddress, signInByEmail } = require('../harness');
+const {
+  NEAR_WATERLOO,
+  backendState,
+  choose,
+  e2eTest,
+  expectAccessible,
+  pickAddress,
+  signInByEmail,
+} = require('../harness');
 
 const WAIT = { timeout: 20000 };
-const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
 const COMPLETED = 'a5c9c16b-e5e9-4252-a018-c5c564228d0a';
 const UPCOMING = '82aabbee-79ce-4eec-bf52-e244f42f1e3d';
 

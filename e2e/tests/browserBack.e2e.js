@@ -2,10 +2,9 @@
 // a screen that needs no params.
 const assert = require('node:assert/strict');
 
-const { e2eTest, choose, enterNumber, signInByEmail } = require('../harness');
+const { NEAR_WATERLOO, e2eTest, choose, enterNumber, signInByEmail } = require('../harness');
 
 const WAIT = { timeout: 20000 };
-const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
 
 const shows = (page, text) =>
   page

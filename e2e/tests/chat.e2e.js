@@ -4,6 +4,7 @@
 const assert = require('node:assert/strict');
 
 const {
+  NEAR_WATERLOO,
   e2eTest,
   backendState,
   patchBackendState,
@@ -14,7 +15,6 @@ const {
 const { expectTargets } = require('../hitTargets');
 
 const WAIT = { timeout: 20000 };
-const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
 const RETRY_AFTER_MS = 10000;
 
 async function openChat(page) {

@@ -3,11 +3,10 @@
 // booking on Home; a refused validation; a failed validation call that keeps the checkout.
 const assert = require('node:assert/strict');
 
-const { e2eTest, backendState, expectAccessible, injectFault, signInByPhone } = require('../harness');
+const { NEAR_WATERLOO, e2eTest, backendState, expectAccessible, injectFault, signInByPhone } = require('../harness');
 const { openPlan, routeKnown, setStop } = require('../planRideSteps');
 
 const WAIT = { timeout: 20000 };
-const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
 const AT_THE_PALACE = { latitude: 51.5014, longitude: -0.1419 };
 
 // The account's two mandatory references: a mask and a list.

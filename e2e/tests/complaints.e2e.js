@@ -4,10 +4,9 @@
 // without the reply panel.
 const assert = require('node:assert/strict');
 
-const { backendState, choose, e2eTest, expectAccessible, signInByEmail } = require('../harness');
+const { NEAR_WATERLOO, backendState, choose, e2eTest, expectAccessible, signInByEmail } = require('../harness');
 
 const WAIT = { timeout: 20000 };
-const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
 const WITHOUT_COMPLAINT = 'a5c9c16b-e5e9-4252-a018-c5c564228d0a';
 const RUNNING = '4cedfd6a-6766-4af4-95c2-f44c6193ef37';
 const RESOLVED = '6636c3ee-bf64-49be-b048-3ab79f9b3b9c';
@@ -144,7 +143,9 @@ e2eTest(
     await goBack(page);
     await openBooking(page, RESOLVED);
     await visible(page, 'complaint-card').click();
-    await visible(page, 'staff-message').getByText(/credit/).waitFor(WAIT);
+    await visible(page, 'staff-message')
+      .getByText(/credit/)
+      .waitFor(WAIT);
     await visible(page, 'complaint-category').getByText('RESOLVED', { exact: true }).waitFor(WAIT);
     await expectAccessible(page, 'Complaint Details, resolved');
     assert.equal(await page.getByTestId('complaint-reply').locator('visible=true').count(), 0);

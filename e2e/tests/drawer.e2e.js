@@ -2,11 +2,10 @@
 // welcome screen with the signed-out routes.
 const assert = require('node:assert/strict');
 
-const { e2eTest, expectAccessible } = require('../harness');
+const { NEAR_WATERLOO, e2eTest, expectAccessible } = require('../harness');
 
 const WAIT = { timeout: 20000 };
 // Home asks for the position; without one its "Location Services Disabled" alert would cover the menu button.
-const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
 
 e2eTest(
   'after sign-in the drawer opens and Logout returns to the welcome screen',

@@ -2,12 +2,11 @@
 // and the text fields answer a press 44 across and 44 down through their centre (a drawing of a fixed size may
 // have a larger area around it).
 
-const { e2eTest, choose, textTable, typeCode, enterNumber } = require('../harness');
+const { NEAR_WATERLOO, e2eTest, choose, textTable, typeCode, enterNumber } = require('../harness');
 const { expectTargets } = require('../hitTargets');
 const { openPlan, setStop } = require('../planRideSteps');
 
 const WAIT = { timeout: 20000 };
-const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
 const visible = (page, testId) => page.getByTestId(testId).locator('visible=true').first();
 
 e2eTest(

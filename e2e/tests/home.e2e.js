@@ -2,11 +2,19 @@
 // time, moving the map, the out-of-area sentence, the address search, the widget and a current booking's card.
 const assert = require('node:assert/strict');
 
-const { e2eTest, injectFault, backendState, choose, enterNumber, expectAccessible, typeCode } = require('../harness');
+const {
+  NEAR_WATERLOO,
+  e2eTest,
+  injectFault,
+  backendState,
+  choose,
+  enterNumber,
+  expectAccessible,
+  typeCode,
+} = require('../harness');
 
 const WAIT = { timeout: 20000 };
 // Beside Waterloo Station, inside the demo edition's central zone.
-const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
 // North-west of every demo zone.
 const OUT_OF_AREA = { latitude: 51.61, longitude: -0.3 };
 
@@ -109,11 +117,7 @@ e2eTest(
     assert.equal(await inSheet(), true);
     await page.keyboard.press('Escape');
     await search.waitFor({ state: 'detached', ...WAIT });
-    await page.waitForFunction(
-      () => !!document.activeElement?.closest('[data-testid="address-summary"]'),
-      null,
-      WAIT,
-    );
+    await page.waitForFunction(() => !!document.activeElement?.closest('[data-testid="address-summary"]'), null, WAIT);
     await addressShows(page, /Waterloo Station/);
     // It opens again, as often as the passenger asks.
     await page.keyboard.press('Enter');

@@ -4,6 +4,7 @@
 const assert = require('node:assert/strict');
 
 const {
+  NEAR_WATERLOO,
   e2eTest,
   backendState,
   bookingDueNow,
@@ -14,7 +15,6 @@ const {
 } = require('../harness');
 
 const WAIT = { timeout: 20000 };
-const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
 
 const banner = (page, text) => page.getByTestId('status-banner').getByText(text, { exact: true }).waitFor(WAIT);
 

@@ -2,10 +2,9 @@
 // made the default and deleted; an account linked with an invitation code is listed.
 const assert = require('node:assert/strict');
 
-const { e2eTest, backendState, choose, expectAccessible } = require('../harness');
+const { NEAR_WATERLOO, e2eTest, backendState, choose, expectAccessible } = require('../harness');
 
 const WAIT = { timeout: 20000 };
-const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
 const BULLETS = '\u2022'.repeat(12);
 
 async function signInByEmail(page, email, password) {

@@ -2,11 +2,10 @@
 // reverse-geocoded as the pick-up, whatever the screen size.
 const assert = require('node:assert/strict');
 
-const { e2eTest, signInByPhone } = require('../harness');
+const { NEAR_WATERLOO, e2eTest, signInByPhone } = require('../harness');
 
 const WAIT = { timeout: 20000 };
 // Beside Waterloo Station, inside the demo edition's central zone, with drivers near.
-const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
 // North-west of every demo zone: no arrival time, so the pin itself shows.
 const OUT_OF_AREA = { latitude: 51.61, longitude: -0.3 };
 

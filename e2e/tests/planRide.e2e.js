@@ -2,11 +2,10 @@
 // reordered by dragging, a later time, a flight, and the refusals of the lead-time and distance rules.
 const assert = require('node:assert/strict');
 
-const { e2eTest, choose, enterNumber, expectAccessible, typeCode } = require('../harness');
+const { NEAR_WATERLOO, e2eTest, choose, enterNumber, expectAccessible, typeCode } = require('../harness');
 const { openPlan, routeKnown, rowTexts, setStop } = require('../planRideSteps');
 
 const WAIT = { timeout: 20000 };
-const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
 // London City Airport: its zone asks for 30 minutes' lead time.
 const AT_CITY_AIRPORT = { latitude: 51.5048, longitude: 0.0495 };
 

@@ -1,8 +1,7 @@
 // The promotions carousel on Home shows its pictures, resolved against the image storage.
-const { e2eTest, signInByPhone } = require('../harness');
+const { NEAR_WATERLOO, e2eTest, signInByPhone } = require('../harness');
 
 const WAIT = { timeout: 20000 };
-const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
 
 e2eTest(
   "the promotions' pictures load",

@@ -4,7 +4,7 @@
 // trip's full details over the sheet; it closes on Escape, and a complaint raised from it opens over Home.
 const assert = require('node:assert/strict');
 
-const { backendState, e2eTest, expectAccessible, signInByEmail } = require('../harness');
+const { NEAR_WATERLOO, backendState, e2eTest, expectAccessible, signInByEmail } = require('../harness');
 const { expectTargets } = require('../hitTargets');
 
 const WAIT = { timeout: 20000 };
@@ -52,7 +52,7 @@ e2eTest(
     await page.waitForTimeout(2000);
     assert.equal(await page.getByTestId('rating-sheet').count(), 0);
   },
-  { geolocation: { latitude: 51.5031, longitude: -0.1132 }, timeout: 90000 },
+  { geolocation: NEAR_WATERLOO, timeout: 90000 },
 );
 
 e2eTest(
@@ -76,7 +76,7 @@ e2eTest(
       [[SECOND_TRIP, 2]],
     );
   },
-  { geolocation: { latitude: 51.5031, longitude: -0.1132 }, timeout: 90000 },
+  { geolocation: NEAR_WATERLOO, timeout: 90000 },
 );
 
 e2eTest(
@@ -112,5 +112,5 @@ e2eTest(
     assert.notEqual(await page.evaluate(() => localStorage.getItem('LatestBooking')), null);
     assert.deepEqual((await backendState('driverRatings')) ?? [], []);
   },
-  { geolocation: { latitude: 51.5031, longitude: -0.1132 }, timeout: 90000 },
+  { geolocation: NEAR_WATERLOO, timeout: 90000 },
 );

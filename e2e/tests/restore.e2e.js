@@ -1,5 +1,5 @@
 // A restore that fails with the token kept shows its failure and a retry, not the welcome screen.
-const { e2eTest, choose, expectAccessible, injectFault } = require('../harness');
+const { NEAR_WATERLOO, e2eTest, choose, expectAccessible, injectFault } = require('../harness');
 
 const WAIT = { timeout: 20000 };
 
@@ -27,5 +27,5 @@ e2eTest(
     await page.getByTestId('restore-retry').click();
     await page.getByTestId('pickup-map').waitFor(WAIT);
   },
-  { geolocation: { latitude: 51.5031, longitude: -0.1132 } },
+  { geolocation: NEAR_WATERLOO },
 );

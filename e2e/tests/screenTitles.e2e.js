@@ -2,10 +2,9 @@
 // is reached (forwards, back, or from the drawer), and no screen shows an empty heading.
 const assert = require('node:assert/strict');
 
-const { e2eTest, choose, textTable } = require('../harness');
+const { NEAR_WATERLOO, e2eTest, choose, textTable } = require('../harness');
 
 const WAIT = { timeout: 20000 };
-const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
 const HEADING = '[role="heading"], h1, h2, h3, h4, h5, h6';
 
 const squeeze = (text) => text.replace(/\s+/g, ' ').trim();

@@ -1,9 +1,8 @@
 // Two tabs of the web build share one session, as a phone keeps one between runs: a new tab is signed in as
 // the same passenger, a sign-out in one tab signs every tab out, and a reload never mixes two passengers.
-const { e2eTest, signInByEmail } = require('../harness');
+const { NEAR_WATERLOO, e2eTest, signInByEmail } = require('../harness');
 
 const WAIT = { timeout: 20000 };
-const NEAR_WATERLOO = { latitude: 51.5031, longitude: -0.1132 };
 
 /** Opens the drawer and waits for the passenger's e-mail in it. */
 async function drawerShows(page, email) {
