@@ -1,11 +1,10 @@
 import { Platform } from 'react-native';
 import resolveConfig from 'tailwindcss/resolveConfig';
-// The bare factory: the package's entry also builds a default instance at load, which nobody here uses.
-import { create } from 'twrnc/create';
 
 import { buildConfig } from './buildConfig';
 import { makeThemeConfig } from './themeConfig';
 import { selectEdition } from './tenantEditions';
+import { twInstance } from './twInstance';
 
 export { makeThemeConfig };
 
@@ -42,11 +41,6 @@ const resolvedTheme = resolveConfig(makeThemeConfig(edition, runningPrimary));
 
 export const themeColors = paletteOf(resolvedTheme as unknown as ResolvedTheme, runningPrimary);
 
-// Class names resolve against the same palette. The parser reads a font weight or family it is handed as the
-// firm's own override, so those two are left for it to fill from the defaults, as before.
-const { fontWeight: _weights, fontFamily: _families, ...parsedTheme } = resolvedTheme.theme;
-export const tw = create(
-  { ...resolvedTheme, theme: parsedTheme } as unknown as Parameters<typeof create>[0],
-  Platform.OS,
-  undefined,
-);
+// Class names resolve against the same palette. Class strings fixed in the source are compiled while bundling
+// (build/twStatic.js); what reaches this instance is built at run time.
+export const tw = twInstance(resolvedTheme, Platform.OS);
