@@ -8,7 +8,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'e2e/out/*', 'bench/out/*', '.expo/*', 'tsconfig.web.json'],
   },
   {
-    files: ['scripts/**', 'dev/**', 'e2e/**', 'bench/**', 'jest/**', '*.config.js', '.ci/**'],
+    files: ['scripts/**', 'build/**', 'dev/**', 'e2e/**', 'bench/**', 'jest/**', '*.config.js', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
