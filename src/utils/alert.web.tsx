@@ -92,13 +92,7 @@ export function AlertHost() {
                 }}
                 style={tw`ml-2 min-h-11 justify-center rounded px-4 py-2`}
               >
-                <Text
-                  style={tw.style(
-                    'text-base font-semibold uppercase text-primary',
-                    button.style === 'cancel' && 'text-gray-700',
-                    button.style === 'destructive' && 'text-red-700',
-                  )}
-                >
+                <Text style={buttonTextStyle(button.style)}>
                   {button.text ?? 'OK'}
                 </Text>
               </Pressable>
@@ -117,5 +111,13 @@ export function AlertHost() {
     </Modal>
   );
 }
+
+/** A button's title by its kind; fixed class strings, so the bundler parses them. */
+const buttonTextStyle = (kind: AlertButton['style']) =>
+  kind === 'cancel'
+    ? tw.style('text-base font-semibold uppercase text-primary', 'text-gray-700')
+    : kind === 'destructive'
+      ? tw.style('text-base font-semibold uppercase text-primary', 'text-red-700')
+      : tw.style('text-base font-semibold uppercase text-primary');
 
 export default alert;
