@@ -2,14 +2,12 @@ import { View, type ViewProps } from 'react-native';
 
 import { tw } from '@/config/theme';
 
-export type OverlayProps = ViewProps & {
-  actualClassName?: string;
-};
+export type OverlayProps = ViewProps;
 
 /** A dimming layer over the whole of its parent. */
-export function Overlay({ actualClassName, style, children, ...rest }: OverlayProps) {
+export function Overlay({ style, children, ...rest }: OverlayProps) {
   return (
-    <View {...rest} style={[tw`absolute inset-0`, scrim, tw.style(actualClassName), style]}>
+    <View {...rest} style={[tw`absolute inset-0`, scrim, style]}>
       {children}
     </View>
   );

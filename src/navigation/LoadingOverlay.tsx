@@ -3,6 +3,7 @@ import { useSelector } from 'react-redux';
 
 import { Overlay } from '@/components/Overlay';
 import { Spinner } from '@/components/Spinner';
+import { tw } from '@/config/theme';
 import type { RootState } from '@/store';
 
 /**
@@ -14,7 +15,7 @@ export function LoadingOverlay() {
   const isLoadingText = useSelector((state: RootState) => state.loading.isLoadingText);
   if (!isLoading) return null;
   return (
-    <Overlay testID="loading-overlay" actualClassName="items-center justify-center">
+    <Overlay testID="loading-overlay" style={tw`items-center justify-center`}>
       <Spinner text={isLoadingText ?? undefined} />
     </Overlay>
   );
