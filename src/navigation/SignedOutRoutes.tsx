@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { loadAnswerSchemas } from '@/api/checkAnswer';
 import { t } from '@/i18n';
+import { whenIdle } from '@/utils/whenIdle';
 import { Login } from '@/screens/auth/Login';
 import { Presentation } from '@/screens/auth/Presentation';
 
@@ -32,12 +33,7 @@ function usePreloadedSignedOutScreens() {
       void preloadSignedOutScreens().catch(() => undefined);
       void loadAnswerSchemas().catch(() => undefined);
     };
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(preload, { timeout: PRELOAD_FALLBACK_MS });
-      return () => cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(preload, PRELOAD_FALLBACK_MS);
-    return () => clearTimeout(timer);
+    return whenIdle(preload, PRELOAD_FALLBACK_MS);
   }, []);
 }
 
