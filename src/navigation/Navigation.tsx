@@ -13,6 +13,7 @@ import { BundleLoading } from './BundleLoading';
 import { LoadingOverlay } from './LoadingOverlay';
 import { linking } from './linking';
 import { prefetchSignedInSide, signedInSide } from './signedInSide';
+import type { WelcomeRoute } from './welcomeRoute';
 
 export const BANNER_DURATION_MS = 5000;
 
@@ -36,8 +37,13 @@ function usePrefetchedSignedInSide(signedOut: boolean) {
   }, [signedOut]);
 }
 
+export type NavigationProps = {
+  /** A screen chosen on the welcome before this bundle was there: the stack opens on it, above the welcome. */
+  initialRoute?: WelcomeRoute;
+};
+
 /** Switches between the signed-out and signed-in route tables; hosts the top banners for both. */
-export function Navigation() {
+export function Navigation({ initialRoute }: NavigationProps) {
   const { isAuthenticated, mobileState } = useAuth();
   const insets = useSafeAreaInsets();
   const signedIn = signedInSide.useLoaded(isAuthenticated && !!mobileState);
@@ -46,7 +52,11 @@ export function Navigation() {
 
   return (
     // The browser tab keeps the edition's name rather than each screen's title.
-    <NavigationContainer documentTitle={{ enabled: false }} linking={linking}>
+    <NavigationContainer
+      documentTitle={{ enabled: false }}
+      linking={linking}
+      initialState={initialRoute ? { index: 1, routes: [{ name: 'Presentation' }, { name: initialRoute }] } : undefined}
+    >
       {!isAuthenticated ? <SignedOutRoutes /> : null}
       {isAuthenticated && mobileState ? (
         <View style={tw`flex-1`}>

@@ -18,7 +18,7 @@ import { otaUpdates } from '@/utils/otaUpdates';
 
 import { checkVersion } from './checkVersion';
 import { createAppStateChange } from './createAppStateChange';
-import { Navigation } from './Navigation';
+import { OnDemandNavigation } from './OnDemandNavigation';
 import { RestoreFailed } from './RestoreFailed';
 import { isConnectedReport, rootScreen } from './rootScreen';
 import { useSignedInUpkeep } from './useSignedInUpkeep';
@@ -110,7 +110,7 @@ export function Root() {
     case 'restoreFailed':
       return <RestoreFailed error={restoreFailure?.error} onRetry={() => restoreFailure?.retry()} />;
     default:
-      return <Navigation />;
+      return <OnDemandNavigation />;
   }
 }
 

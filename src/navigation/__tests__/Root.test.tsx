@@ -26,6 +26,11 @@ jest.mock('@/navigation/SignedOutRoutes', () => {
   const { Text } = jest.requireActual('react-native');
   return { SignedOutRoutes: () => <Text>welcome</Text> };
 });
+// Drawn on its own until the signed-out stack's bundle is there.
+jest.mock('@/screens/auth/Presentation', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { Presentation: () => <Text>welcome</Text> };
+});
 jest.mock('@/navigation/SignedInSide', () => {
   const { Text } = jest.requireActual('react-native');
   return { SignedInSide: () => <Text>home</Text> };

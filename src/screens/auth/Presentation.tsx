@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,12 +5,13 @@ import { Button } from '@/components/Button';
 import { IS_SHOW_EMAIL } from '@/config/constants';
 import { tw } from '@/config/theme';
 import { t } from '@/i18n';
-import type { SignedOutStackParamList } from '@/navigation/signedOutParams';
+import type { WelcomeNavigation } from '@/navigation/welcomeRoute';
 
 import { bottomInsetPadding } from './bottomInsetPadding';
 import { PresentationLayout } from './PresentationLayout';
 
-type Props = NativeStackScreenProps<SignedOutStackParamList, 'Presentation'>;
+// Drawn by the stack, or on its own before the stack's bundle is there.
+type Props = { navigation: WelcomeNavigation };
 
 /** Welcome: the logo, then sign in or sign up. */
 export function Presentation({ navigation }: Props) {

@@ -1,0 +1,54 @@
+import { createElement, useEffect, useMemo, useState } from 'react';
+
+import { Presentation } from '@/screens/auth/Presentation';
+import { useAuth } from '@/store/AuthContext';
+import { whenIdle } from '@/utils/whenIdle';
+
+import { BundleLoading } from './BundleLoading';
+import { navigationBundle } from './navigationBundle';
+import { opensOnWelcome } from './opensOnWelcome';
+import { warmUpSignedInSide } from './signedInSide';
+import type { WelcomeNavigation, WelcomeRoute } from './welcomeRoute';
+
+// Fetched once the welcome screen is drawn and the thread is idle, so the stack is there before a press.
+const FETCH_FALLBACK_MS = 1000;
+
+/**
+ * The navigation once its bundle is there. A signed-out start on the welcome draws the welcome at once and fetches
+ * the bundle in idle time; a press meanwhile is kept (behind a spinner, or the failed fetch with its retry) and
+ * the stack opens on the chosen screen, above the welcome. Any other start waits for the bundle.
+ */
+export function OnDemandNavigation() {
+  const { isAuthenticated } = useAuth();
+  // Decided once: after the first sign-in the bundle is there anyway.
+  const [welcomeFirst] = useState(() => !isAuthenticated && opensOnWelcome() && !navigationBundle.isLoaded());
+  const [wanted, setWanted] = useState(!welcomeFirst);
+  const [pressed, setPressed] = useState<WelcomeRoute | undefined>(undefined);
+  const bundle = navigationBundle.useLoaded(wanted);
+  useEffect(() => {
+    // A restored session wants the signed-in side too: both bundles on their way at once.
+    if (isAuthenticated && !navigationBundle.isLoaded()) warmUpSignedInSide();
+    // Only at the start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => {
+    if (welcomeFirst && !wanted) return whenIdle(() => setWanted(true), FETCH_FALLBACK_MS);
+  }, [welcomeFirst, wanted]);
+
+  const welcomeNavigation = useMemo<WelcomeNavigation>(
+    () => ({
+      navigate: (route) => {
+        setPressed((earlier) => earlier ?? route);
+        setWanted(true);
+      },
+    }),
+    [],
+  );
+
+  const Navigation = bundle.loaded;
+  if (Navigation) return createElement(Navigation, { initialRoute: pressed });
+  if (welcomeFirst && !pressed) return <Presentation navigation={welcomeNavigation} />;
+  return <BundleLoading testID="navigation-loading" failed={bundle.failed} onRetry={bundle.retry} />;
+}
+
+export default OnDemandNavigation;
