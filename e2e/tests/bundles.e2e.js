@@ -60,3 +60,52 @@ e2eTest(
   },
   { prepare: signedInBlock.prepare },
 );
+
+/** Resolves once `check()` holds, polling; fails after the usual wait. */
+async function until(check) {
+  const end = Date.now() + WAIT.timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const navigationBlock = blockBundle('Navigation');
+e2eTest(
+  'a failed download of the navigation keeps the welcome; a press shows the retry, which opens the chosen screen',
+  async ({ page }) => {
+    await page.getByLabel('logo').first().waitFor(WAIT);
+    // The idle-time download fails; the welcome stays as it is.
+    await until(() => navigationBlock.blocked.tries > 0);
+    await page.getByText('Sign Up', { exact: true }).waitFor(WAIT);
+    await choose(page, 'Login');
+    await retryShowsFailureThenWorks(page, navigationBlock.blocked);
+    await page.getByRole('button', { name: 'Phone Number' }).waitFor(WAIT);
+    await page.waitForURL(/\/login$/, WAIT);
+  },
+  { prepare: navigationBlock.prepare },
+);
+
+// Holds the navigation's download until the test lets it through.
+const held = { release: () => undefined, asked: false };
+e2eTest(
+  'a press on the welcome before the navigation is there is carried out once it arrives, the welcome below it',
+  async ({ page }) => {
+    await page.getByLabel('logo').first().waitFor(WAIT);
+    await until(() => held.asked);
+    await choose(page, 'Sign Up');
+    await page.getByTestId('navigation-loading').waitFor(WAIT);
+    held.release();
+    await page.getByText('Please enter your mobile number').waitFor(WAIT);
+    await page.goBack();
+    await page.getByText('Sign Up', { exact: true }).waitFor(WAIT);
+  },
+  {
+    prepare: (context) =>
+      context.route(/\/Navigation-[0-9a-f]+\.js$/, async (route) => {
+        held.asked = true;
+        await new Promise((resolve) => (held.release = resolve));
+        await route.continue();
+      }),
+  },
+);

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { BundleLoading } from './BundleLoading';
 import { LoadingOverlay } from './LoadingOverlay';
 import { linking } from './linking';
 import { prefetchSignedInSide, signedInSide } from './signedInSide';
+import type { SignedOutStackParamList } from './signedOutParams';
 import type { WelcomeRoute } from './welcomeRoute';
 
 export const BANNER_DURATION_MS = 5000;
@@ -38,12 +39,18 @@ function usePrefetchedSignedInSide(signedOut: boolean) {
 }
 
 export type NavigationProps = {
-  /** A screen chosen on the welcome before this bundle was there: the stack opens on it, above the welcome. */
+  /**
+   * A screen chosen on the welcome before this bundle was there: the stack goes there from the welcome as the
+   * press would have, so the browser's Back returns to the welcome.
+   */
   initialRoute?: WelcomeRoute;
+  /** Called once the stack is up (and on the chosen screen). */
+  onReady?: () => void;
 };
 
 /** Switches between the signed-out and signed-in route tables; hosts the top banners for both. */
-export function Navigation({ initialRoute }: NavigationProps) {
+export function Navigation({ initialRoute, onReady }: NavigationProps) {
+  const navigationRef = useNavigationContainerRef<SignedOutStackParamList>();
   const { isAuthenticated, mobileState } = useAuth();
   const insets = useSafeAreaInsets();
   const signedIn = signedInSide.useLoaded(isAuthenticated && !!mobileState);
@@ -55,7 +62,15 @@ export function Navigation({ initialRoute }: NavigationProps) {
     <NavigationContainer
       documentTitle={{ enabled: false }}
       linking={linking}
-      initialState={initialRoute ? { index: 1, routes: [{ name: 'Presentation' }, { name: initialRoute }] } : undefined}
+      ref={navigationRef}
+      onReady={() => {
+        if (!initialRoute) return onReady?.();
+        // A turn later, once the browser's history holds the welcome, so the press adds an entry above it.
+        setTimeout(() => {
+          navigationRef.navigate(initialRoute);
+          onReady?.();
+        }, 0);
+      }}
     >
       {!isAuthenticated ? <SignedOutRoutes /> : null}
       {isAuthenticated && mobileState ? (

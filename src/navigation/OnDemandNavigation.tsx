@@ -1,5 +1,7 @@
 import { createElement, useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
 
+import { tw } from '@/config/theme';
 import { Presentation } from '@/screens/auth/Presentation';
 import { useAuth } from '@/store/AuthContext';
 import { whenIdle } from '@/utils/whenIdle';
@@ -16,7 +18,7 @@ const FETCH_FALLBACK_MS = 1000;
 /**
  * The navigation once its bundle is there. A signed-out start on the welcome draws the welcome at once and fetches
  * the bundle in idle time; a press meanwhile is kept (behind a spinner, or the failed fetch with its retry) and
- * the stack opens on the chosen screen, above the welcome. Any other start waits for the bundle.
+ * the stack goes on to the chosen screen from the welcome. Any other start waits for the bundle.
  */
 export function OnDemandNavigation() {
   const { isAuthenticated } = useAuth();
@@ -24,6 +26,7 @@ export function OnDemandNavigation() {
   const [welcomeFirst] = useState(() => !isAuthenticated && opensOnWelcome() && !navigationBundle.isLoaded());
   const [wanted, setWanted] = useState(!welcomeFirst);
   const [pressed, setPressed] = useState<WelcomeRoute | undefined>(undefined);
+  const [arrived, setArrived] = useState(false);
   const bundle = navigationBundle.useLoaded(wanted);
   useEffect(() => {
     // A restored session wants the signed-in side too: both bundles on their way at once.
@@ -46,7 +49,19 @@ export function OnDemandNavigation() {
   );
 
   const Navigation = bundle.loaded;
-  if (Navigation) return createElement(Navigation, { initialRoute: pressed });
+  if (Navigation) {
+    return (
+      <>
+        {createElement(Navigation, { initialRoute: pressed, onReady: () => setArrived(true) })}
+        {/* Over the welcome's frame until the stack has gone to the pressed screen. */}
+        {pressed && !arrived ? (
+          <View style={tw`absolute inset-0`}>
+            <BundleLoading testID="navigation-loading" failed={false} onRetry={bundle.retry} />
+          </View>
+        ) : null}
+      </>
+    );
+  }
   if (welcomeFirst && !pressed) return <Presentation navigation={welcomeNavigation} />;
   return <BundleLoading testID="navigation-loading" failed={bundle.failed} onRetry={bundle.retry} />;
 }

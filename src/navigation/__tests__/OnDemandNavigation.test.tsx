@@ -87,6 +87,7 @@ describe('a signed-out start on the welcome', () => {
     expect(screen.getByTestId('navigation-loading')).toBeOnTheScreen();
     await settle('resolve');
     expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByTestId('navigation-loading')).not.toBeOnTheScreen();
     // The welcome stays below it, for the way back.
     expect(screen.getByTestId('logo-area', { includeHiddenElements: true })).toBeTruthy();
   });
@@ -104,6 +105,7 @@ describe('a signed-out start on the welcome', () => {
       await fireEvent.press(screen.getByText('Try again'));
       expect(mockFetches).toHaveLength(2);
       await settle('resolve');
+      await act(async () => jest.runOnlyPendingTimers());
       expect(screen.getByText('Phone Number')).toBeOnTheScreen();
     } finally {
       jest.useRealTimers();
