@@ -1,17 +1,10 @@
 import { useMemo } from 'react';
-import { Animated, View, type ViewProps } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import { themeColors, tw } from '@/config/theme';
 
+import type { PulsingDotsProps } from './busyIndicatorTypes';
 import { useLoopingProgress } from './useLoopingProgress';
-
-export type PulsingDotsProps = ViewProps & {
-  count?: number;
-  size?: number;
-  color?: string;
-  /** One full cycle of the pulse, in ms. */
-  animationDuration?: number;
-};
 
 /** A row of dots that swell and fade one after another. */
 export function PulsingDots({
