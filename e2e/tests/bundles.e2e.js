@@ -27,11 +27,23 @@ async function retryShowsFailureThenWorks(page, blocked) {
   await page.getByRole('button', { name: 'Try again' }).click();
 }
 
-const signInBlock = blockBundle('signedOutScreens');
+/** Resolves once `check()` holds, polling; fails after the usual wait. */
+async function until(check) {
+  const end = Date.now() + WAIT.timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const signInBlock = blockBundle('Navigation');
 e2eTest(
-  "a failed download of the sign-in screens' bundle shows a retry that loads them",
+  "a failed download of the sign-in screens' bundle keeps the welcome; a press shows a retry that opens its screen",
   async ({ page }) => {
     await page.getByLabel('logo').first().waitFor(WAIT);
+    // The idle-time download fails; the welcome stays as it is.
+    await until(() => signInBlock.blocked.tries > 0);
+    await page.getByText('Login', { exact: true }).waitFor(WAIT);
     await choose(page, 'Sign Up');
     await page
       .getByRole('alert')
@@ -41,6 +53,7 @@ e2eTest(
     await expectAccessible(page, 'failed bundle download');
     await retryShowsFailureThenWorks(page, signInBlock.blocked);
     await page.getByText('Please enter your mobile number').waitFor(WAIT);
+    await page.waitForURL(/\/signup$/, WAIT);
   },
   { prepare: signInBlock.prepare },
 );
@@ -61,35 +74,10 @@ e2eTest(
   { prepare: signedInBlock.prepare },
 );
 
-/** Resolves once `check()` holds, polling; fails after the usual wait. */
-async function until(check) {
-  const end = Date.now() + WAIT.timeout;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-const navigationBlock = blockBundle('Navigation');
-e2eTest(
-  'a failed download of the navigation keeps the welcome; a press shows the retry, which opens the chosen screen',
-  async ({ page }) => {
-    await page.getByLabel('logo').first().waitFor(WAIT);
-    // The idle-time download fails; the welcome stays as it is.
-    await until(() => navigationBlock.blocked.tries > 0);
-    await page.getByText('Sign Up', { exact: true }).waitFor(WAIT);
-    await choose(page, 'Login');
-    await retryShowsFailureThenWorks(page, navigationBlock.blocked);
-    await page.getByRole('button', { name: 'Phone Number' }).waitFor(WAIT);
-    await page.waitForURL(/\/login$/, WAIT);
-  },
-  { prepare: navigationBlock.prepare },
-);
-
 // Holds the navigation's download until the test lets it through.
 const held = { release: () => undefined, asked: false };
 e2eTest(
-  'a press on the welcome before the navigation is there is carried out once it arrives, the welcome below it',
+  "a press on the welcome before the sign-in screens' bundle is there is carried out once it arrives",
   async ({ page }) => {
     await page.getByLabel('logo').first().waitFor(WAIT);
     await until(() => held.asked);

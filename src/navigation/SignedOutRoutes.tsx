@@ -3,38 +3,29 @@ import { useEffect } from 'react';
 
 import { loadAnswerSchemas } from '@/api/checkAnswer';
 import { t } from '@/i18n';
-import { whenIdle } from '@/utils/whenIdle';
+import { BasicDetails } from '@/screens/auth/BasicDetails';
+import { EmailAddressLogin } from '@/screens/auth/EmailAddressLogin';
+import { ForgotPassword } from '@/screens/auth/ForgotPassword';
 import { Login } from '@/screens/auth/Login';
+import { PhoneNumber } from '@/screens/auth/PhoneNumber';
 import { Presentation } from '@/screens/auth/Presentation';
+import { SignUp } from '@/screens/auth/SignUp';
+import { VerifyOTP } from '@/screens/auth/VerifyOTP';
+import { whenIdle } from '@/utils/whenIdle';
 
 import { BackArrowButton } from './BackArrowButton';
 import { headerBackOptions } from './headerBackOptions';
-import { onDemandSignedOutScreen, preloadSignedOutScreens } from './onDemandSignedOutScreen';
 import type { SignedOutStackParamList } from './signedOutParams';
 import { sharedStackOptions } from './stackScreenOptions';
 
 const Stack = createNativeStackNavigator<SignedOutStackParamList>();
 
-// The welcome and login choices come with the app; the screens behind them arrive in a bundle of their own.
-const SignUp = onDemandSignedOutScreen('SignUp');
-const EmailAddressLogin = onDemandSignedOutScreen('EmailAddressLogin');
-const PhoneNumber = onDemandSignedOutScreen('PhoneNumber');
-const VerifyOTP = onDemandSignedOutScreen('VerifyOTP');
-const BasicDetails = onDemandSignedOutScreen('BasicDetails');
-const ForgotPassword = onDemandSignedOutScreen('ForgotPassword');
-
-// Once the welcome screen is up and the thread is idle, so the next screens are there when they are chosen.
+// The sign-in code's answer is the first one checked: its schemas are fetched once the stack is up and the thread
+// is idle.
 const PRELOAD_FALLBACK_MS = 1000;
 
-function usePreloadedSignedOutScreens() {
-  useEffect(() => {
-    // The answer schemas too: the sign-in code's answer is the first one checked.
-    const preload = () => {
-      void preloadSignedOutScreens().catch(() => undefined);
-      void loadAnswerSchemas().catch(() => undefined);
-    };
-    return whenIdle(preload, PRELOAD_FALLBACK_MS);
-  }, []);
+function usePreloadedAnswerSchemas() {
+  useEffect(() => whenIdle(() => void loadAnswerSchemas().catch(() => undefined), PRELOAD_FALLBACK_MS), []);
 }
 
 // The look shared with the signed-in stack; titles stay empty unless a route sets one.
@@ -42,7 +33,7 @@ const signedOutOptions: NativeStackNavigationOptions = { ...sharedStackOptions, 
 
 /** The signed-out stack; dropped as a whole once a session is signed in. */
 export function SignedOutRoutes() {
-  usePreloadedSignedOutScreens();
+  usePreloadedAnswerSchemas();
   return (
     <Stack.Navigator
       initialRouteName="Presentation"
