@@ -1,5 +1,6 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
@@ -11,16 +12,25 @@ import type { PassengerAddress } from '@/api/types/passenger';
 import { rootReducer } from '@/store';
 
 import { PickupPicker, type PickupPickerProps } from '../components/PickupPicker';
+import { MAP_HEIGHT_WAIT_MS } from '../hooks/useMapDrawn';
 import { pickupAddressQuery } from '../model/pickupAddressQuery';
+import { mapHeight, sheetHeight } from '../model/pickupPickerModel';
 
 jest.mock('@gorhom/bottom-sheet', () => {
   const { View } = jest.requireActual('react-native');
   const Sheet = ({ children }: { children: unknown }) => <View>{children}</View>;
   return { __esModule: true, default: Sheet, BottomSheetView: View };
 });
+// Each map made, with the height it was made at.
+const mockMapsMade: number[] = [];
 jest.mock('@/components/map/AppMap', () => {
+  const { useState } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  return { AppMap: ({ children }: { children: unknown }) => <View testID="pickup-map">{children}</View> };
+  function AppMap({ children, style }: { children: unknown; style: { height: number } }) {
+    useState(() => mockMapsMade.push(style.height));
+    return <View testID="pickup-map">{children}</View>;
+  }
+  return { AppMap };
 });
 jest.mock('../components/RoamingDrivers', () => ({ RoamingDrivers: () => null }));
 jest.mock('../components/CurrentLocationMarker', () => ({ CurrentLocationMarker: () => null }));
@@ -85,6 +95,12 @@ async function renderPicker(p: PickupPickerProps, client: QueryClient = createQu
   await act(async () => jest.advanceTimersByTimeAsync(20));
 }
 
+const layOutSheet = (height: number) =>
+  act(async () => {
+    fireEvent(screen.getByTestId('pickup-sheet'), 'layout', { nativeEvent: { layout: { height } } });
+    await jest.advanceTimersByTimeAsync(20);
+  });
+
 let log: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
@@ -94,6 +110,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  mockMapsMade.length = 0;
   jest.useRealTimers();
   log.mockRestore();
   mockSession.config = [CENTRAL];
@@ -103,6 +120,7 @@ test('the pick-up panel: its address, Proceed inside a zone, and the widget once
   const p = props();
   await renderPicker(p);
   expect(screen.getByText('Waterloo Station, London')).toBeOnTheScreen();
+  await layOutSheet(260);
   expect(screen.getByTestId('pickup-map')).toBeOnTheScreen();
   await act(async () => jest.advanceTimersByTimeAsync(3000));
   expect(screen.getByTestId('home-widget')).toBeOnTheScreen();
@@ -170,3 +188,25 @@ test.each([
     expect(screen.queryByTestId('home-widget')).not.toBeOnTheScreen();
   },
 );
+
+test('the map is made once at start-up, at the measured sheet height, and anew when that height changes', async () => {
+  await renderPicker(props());
+  // The first frame is over, but the sheet has not been measured: a map now would be made twice.
+  expect(screen.queryByTestId('pickup-map')).not.toBeOnTheScreen();
+  await layOutSheet(260);
+  const window = Dimensions.get('window').height;
+  expect(mockMapsMade).toEqual([mapHeight(window, sheetHeight(260))]);
+  await layOutSheet(260);
+  expect(mockMapsMade).toHaveLength(1);
+  // The widget showing (say) makes the sheet taller: a new map, at the new height.
+  await layOutSheet(400);
+  expect(mockMapsMade).toEqual([mapHeight(window, sheetHeight(260)), mapHeight(window, sheetHeight(400))]);
+});
+
+test('a sheet that never reports its layout does not keep the map away', async () => {
+  await renderPicker(props());
+  await act(async () => jest.advanceTimersByTimeAsync(MAP_HEIGHT_WAIT_MS - 100));
+  expect(screen.queryByTestId('pickup-map')).not.toBeOnTheScreen();
+  await act(async () => jest.advanceTimersByTimeAsync(100));
+  expect(screen.getByTestId('pickup-map')).toBeOnTheScreen();
+});

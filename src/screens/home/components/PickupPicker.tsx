@@ -23,9 +23,9 @@ import type { RootState } from '@/store';
 import { useAuth } from '@/store/AuthContext';
 import { isPointWithinPolygon } from '@/utils/zones';
 
-import { useAfterFirstFrame } from '../hooks/useAfterFirstFrame';
 import { useAnotherBookingPrompt } from '../hooks/useAnotherBookingPrompt';
 import { useKeptRegionOnResize } from '../hooks/useKeptRegionOnResize';
+import { useMapDrawn } from '../hooks/useMapDrawn';
 import { usePickupReadiness } from '../hooks/usePickupReadiness';
 import { usePickupRegion } from '../hooks/usePickupRegion';
 import { useSheetContentHeight } from '../hooks/useSheetContentHeight';
@@ -98,9 +98,6 @@ export function PickupPicker({
     latest.current = { locationValue, updateKey };
   });
   const [eta, setEta] = useState<number | undefined>(undefined);
-  // The map is drawn a frame after the rest: made in the same task, it measures a screen not laid out yet, which
-  // lays the whole screen out inside that one long task and holds back the pick-up's address behind it.
-  const mapDrawn = useAfterFirstFrame();
 
   const hasBooking = !!upcomingBooking || !!currentBooking;
   const { prompt, dismissPrompt } = useAnotherBookingPrompt(
@@ -110,10 +107,15 @@ export function PickupPicker({
     currentBooking?.Id,
   );
 
-  const { sheet, onContentLayout } = useSheetContentHeight(getBottomSheetHeight);
+  const { sheet, measured, onContentLayout } = useSheetContentHeight(getBottomSheetHeight);
   // The promotions carousel changes the map height through the measured sheet.
   const height = mapHeight(windowHeight, sheet);
   useKeptRegionOnResize(height, regionRef, mapRef);
+  const hidesSheet = hasBooking && IS_PREBOOKING === false;
+  // The map is drawn a frame after the rest: made in the same task, it measures a screen not laid out yet, which
+  // lays the whole screen out inside that one long task and holds back the pick-up's address behind it. It also
+  // waits for the sheet's height, so it is made once at its height rather than again when the sheet is measured.
+  const mapDrawn = useMapDrawn(measured || hidesSheet);
 
   const etaChanged = useCallback(
     (next: number | undefined) => {
@@ -175,7 +177,6 @@ export function PickupPicker({
     forPickupAt: t('title.booking.forPickupAt'),
     pickupFrom: t('title.booking.pickupFrom'),
   });
-  const hidesSheet = hasBooking && IS_PREBOOKING === false;
   // The map's centre, the point geocoded as the pick-up.
   const pinTop = height / 2;
 

@@ -3,9 +3,12 @@ import type { LayoutChangeEvent } from 'react-native';
 
 import { MIN_SHEET_HEIGHT, sheetHeight } from '../model/pickupPickerModel';
 
-/** The pick-up sheet's height from its measured content, reported to `onMeasured` as well. */
+/**
+ * The pick-up sheet's height from its measured content, reported to `onMeasured` as well; `measured` is false
+ * until the content's first layout came in.
+ */
 export function useSheetContentHeight(onMeasured: (contentHeight: number) => void) {
-  const [contentHeight, setContentHeight] = useState(MIN_SHEET_HEIGHT);
+  const [contentHeight, setContentHeight] = useState<number | undefined>(undefined);
   const onContentLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const measured = Math.max(event.nativeEvent.layout.height, MIN_SHEET_HEIGHT);
@@ -14,5 +17,9 @@ export function useSheetContentHeight(onMeasured: (contentHeight: number) => voi
     },
     [onMeasured],
   );
-  return { sheet: sheetHeight(contentHeight), onContentLayout };
+  return {
+    sheet: sheetHeight(contentHeight ?? MIN_SHEET_HEIGHT),
+    measured: contentHeight !== undefined,
+    onContentLayout,
+  };
 }
