@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
-import React, { createElement, useCallback, useEffect, useState } from 'react';
+import React, { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { showMessage } from '@/utils/banner';
 import { useSelector } from 'react-redux';
@@ -78,17 +78,26 @@ export function Book() {
   const nearestAirport = useNearestAirport(locationValue);
   const { searchOpen, openSearch, onSearchClose } = useAddressSearchSheet(choosePlace);
 
-  const proceedHandler = (pickup: LocationRecord, dropOff?: PassengerAddress, fromProceedButton?: boolean) =>
-    void proceed(pickup, dropOff, fromProceedButton, {
-      config,
-      pickupConfig,
-      vehicleTypes: mobileState?.VehicleTypes,
-      currentLocation,
-      nearestAirport,
-      navigate: navigateTo,
-      showMessage,
-      getPolyline,
-    });
+  const proceedDeps = {
+    config,
+    pickupConfig,
+    vehicleTypes: mobileState?.VehicleTypes,
+    currentLocation,
+    nearestAirport,
+    navigate: navigateTo,
+    showMessage,
+    getPolyline,
+  };
+  const latestProceedDeps = useRef(proceedDeps);
+  useEffect(() => {
+    latestProceedDeps.current = proceedDeps;
+  });
+  // One handler for the screen's life, so the picker (and its sheet) is not drawn again for every answer Home gets.
+  const proceedHandler = useCallback(
+    (pickup: LocationRecord, dropOff?: PassengerAddress, fromProceedButton?: boolean) =>
+      void proceed(pickup, dropOff, fromProceedButton, latestProceedDeps.current),
+    [],
+  );
 
   const getBottomSheetHeight = useCallback((height: number) => setCardOffset(sheetHeight(height)), []);
 

@@ -11,6 +11,7 @@ import { CENTER_LOCATION } from '@/config/constants';
 import { rootReducer } from '@/store';
 
 import { Book } from '../Book';
+import * as proceedModule from '../model/proceedHandler';
 import { registerRatingSheet } from '../model/ratingSheetSlot';
 import { resetSessionRecordFlags } from '../model/sessionRecord';
 
@@ -139,6 +140,29 @@ test('a granted position becomes the pick-up; the session is recorded once there
   expect(mockPicker.props?.updateKey).toBe(1);
   await act(async () => (mockPicker.props?.onLocationUpdated as (r: object) => void)({ ...geocoded }));
   expect(mockApi.fetchNearbyAirports).toHaveBeenCalledTimes(2);
+});
+
+test('the picker keeps one proceed handler, which proceeds with what Home knows when it is pressed', async () => {
+  const proceed = jest.spyOn(proceedModule, 'proceedHandler').mockResolvedValue(undefined);
+  mockApi.fetchNearbyAirports.mockResolvedValue({ data: [{ Name: 'London City Airport' }] });
+  await renderBook();
+  await waitFor(() => expect(mockPicker.props?.onProceed).toBeDefined());
+  const first = mockPicker.props?.onProceed;
+  await waitFor(() => expect(screen.getByText('Welcome to London City Airport')).toBeOnTheScreen());
+  await act(async () => (mockPicker.props?.getBottomSheetHeight as (h: number) => void)(320));
+  expect(mockPicker.props?.onProceed).toBe(first);
+  const pickup = { StopSummary: 'Waterloo', Latitude: 51.5031, Longitude: -0.1132 };
+  await act(async () => (first as (p: object, d: undefined, b: boolean) => void)(pickup, undefined, true));
+  expect(proceed).toHaveBeenCalledWith(
+    pickup,
+    undefined,
+    true,
+    expect.objectContaining({
+      nearestAirport: { Name: 'London City Airport' },
+      currentLocation: { Latitude: 51.50311, Longitude: -0.11321 },
+    }),
+  );
+  proceed.mockRestore();
 });
 
 test('permission refused at mount: the alert, and the map at the centre without a device position', async () => {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useIsFocused } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, View, useWindowDimensions } from 'react-native';
 import { showMessage } from '@/utils/banner';
 import { useSelector } from 'react-redux';
@@ -63,8 +63,12 @@ const PIN_DISC = 28;
 // The map's own ground colour, shown for the frame before it is drawn.
 const MAP_GROUND = '#e5e3df';
 
-/** Home's map: the pick-up under a fixed centre pin, the nearby cars, and the sheet with the pick-up panel. */
-export function PickupPicker({
+/**
+ * Home's map: the pick-up under a fixed centre pin, the nearby cars, and the sheet with the pick-up panel. Drawn
+ * again only when its own inputs change: Home's other answers (bookings, the airport, the sheet's offset for the
+ * card) would otherwise draw the whole sheet again while the pick-up's address is on its way.
+ */
+export const PickupPicker = memo(function PickupPicker({
   locationValue,
   updateKey,
   currentLocation,
@@ -314,6 +318,6 @@ export function PickupPicker({
       )}
     </View>
   );
-}
+});
 
 export default PickupPicker;
