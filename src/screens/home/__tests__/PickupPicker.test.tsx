@@ -12,7 +12,7 @@ import type { PassengerAddress } from '@/api/types/passenger';
 import { rootReducer } from '@/store';
 
 import { PickupPicker, type PickupPickerProps } from '../components/PickupPicker';
-import { MAP_HEIGHT_WAIT_MS } from '../hooks/useMapDrawn';
+import { MAP_HEIGHT_WAIT_MS, MAP_IDLE_WAIT_MS } from '../hooks/useMapDrawn';
 import { pickupAddressQuery } from '../model/pickupAddressQuery';
 import { mapHeight, sheetHeight } from '../model/pickupPickerModel';
 
@@ -95,11 +95,13 @@ async function renderPicker(p: PickupPickerProps, client: QueryClient = createQu
   await act(async () => jest.advanceTimersByTimeAsync(20));
 }
 
-const layOutSheet = (height: number) =>
-  act(async () => {
-    fireEvent(screen.getByTestId('pickup-sheet'), 'layout', { nativeEvent: { layout: { height } } });
-    await jest.advanceTimersByTimeAsync(20);
-  });
+async function layOutSheet(height: number) {
+  await act(async () =>
+    fireEvent(screen.getByTestId('pickup-sheet'), 'layout', { nativeEvent: { layout: { height } } }),
+  );
+  // The map is made in the next quiet moment, or at the latest after this.
+  await act(async () => jest.advanceTimersByTimeAsync(MAP_IDLE_WAIT_MS));
+}
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -208,5 +210,6 @@ test('a sheet that never reports its layout does not keep the map away', async (
   await act(async () => jest.advanceTimersByTimeAsync(MAP_HEIGHT_WAIT_MS - 100));
   expect(screen.queryByTestId('pickup-map')).not.toBeOnTheScreen();
   await act(async () => jest.advanceTimersByTimeAsync(100));
+  await act(async () => jest.advanceTimersByTimeAsync(MAP_IDLE_WAIT_MS));
   expect(screen.getByTestId('pickup-map')).toBeOnTheScreen();
 });

@@ -5,10 +5,34 @@ import { useAfterFirstFrame } from './useAfterFirstFrame';
 /** How long the map waits for the sheet's first measurement before it is made at the height it has. */
 export const MAP_HEIGHT_WAIT_MS = 1000;
 
+/** The longest the map waits for a quiet moment once it may be made. */
+export const MAP_IDLE_WAIT_MS = 250;
+
 /**
- * Whether Home's map may be made: from the frame after the first, and once its height is known (the sheet's
- * content measured, or no sheet). A map made before that is made again at the measured height, which costs a
- * second build of the map while the pick-up's address is on its way. Once true, it stays true.
+ * Runs `run` once, when the thread is next idle or `timeout` ms later, whichever comes first (an idle callback's own
+ * time-out is not kept everywhere); gives back its cancel.
+ */
+function whenIdle(run: () => void, timeout: number): () => void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  const timer = setTimeout(once, typeof requestIdleCallback === 'function' ? timeout : 0);
+  const handle = typeof requestIdleCallback === 'function' ? requestIdleCallback(once) : undefined;
+  return () => {
+    done = true;
+    clearTimeout(timer);
+    if (handle !== undefined) cancelIdleCallback(handle);
+  };
+}
+
+/**
+ * Whether Home's map may be made: from the frame after the first, once its height is known (the sheet's content
+ * measured, or no sheet), in a quiet moment. A map made before its height is known is made again at the measured
+ * height; and the build is the screen's longest task, so answers already in (the pick-up's address) are taken
+ * first. Once true, it stays true.
  */
 export function useMapDrawn(heightKnown: boolean): boolean {
   const afterFirstFrame = useAfterFirstFrame();
@@ -19,6 +43,9 @@ export function useMapDrawn(heightKnown: boolean): boolean {
   }, []);
   const ready = afterFirstFrame && (heightKnown || waited);
   const [drawn, setDrawn] = useState(false);
-  if (ready && !drawn) setDrawn(true);
-  return drawn || ready;
+  useEffect(() => {
+    if (!ready || drawn) return;
+    return whenIdle(() => setDrawn(true), MAP_IDLE_WAIT_MS);
+  }, [ready, drawn]);
+  return drawn;
 }
