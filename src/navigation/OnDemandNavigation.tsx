@@ -27,6 +27,8 @@ export function OnDemandNavigation() {
   const [wanted, setWanted] = useState(!welcomeFirst);
   const [pressed, setPressed] = useState<WelcomeRoute | undefined>(undefined);
   const [arrived, setArrived] = useState(false);
+  // A press under way on the early welcome: the stack waits for it to end, or the press would end on another view.
+  const [holding, setHolding] = useState(false);
   const bundle = navigationBundle.useLoaded(wanted);
   useEffect(() => {
     // A restored session wants the signed-in side too: both bundles on their way at once.
@@ -49,7 +51,7 @@ export function OnDemandNavigation() {
   );
 
   const Navigation = bundle.loaded;
-  if (Navigation) {
+  if (Navigation && !(holding && !pressed)) {
     return (
       <>
         {createElement(Navigation, { initialRoute: pressed, onReady: () => setArrived(true) })}
@@ -62,7 +64,21 @@ export function OnDemandNavigation() {
       </>
     );
   }
-  if (welcomeFirst && !pressed) return <Presentation navigation={welcomeNavigation} />;
+  if (welcomeFirst && !pressed) {
+    // The press itself is handled a moment after the pointer lifts.
+    const release = () => setTimeout(() => setHolding(false), 0);
+    return (
+      <View
+        testID="early-welcome"
+        style={tw`flex-1`}
+        onPointerDown={() => setHolding(true)}
+        onPointerUp={release}
+        onPointerCancel={release}
+      >
+        <Presentation navigation={welcomeNavigation} />
+      </View>
+    );
+  }
   return <BundleLoading testID="navigation-loading" failed={bundle.failed} onRetry={bundle.retry} />;
 }
 

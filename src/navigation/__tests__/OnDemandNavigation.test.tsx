@@ -80,16 +80,36 @@ describe('a signed-out start on the welcome', () => {
     ['Login', true, 'Phone Number'],
     ['Login', false, 'Please enter your mobile number'],
     ['Sign Up', true, 'Please enter your mobile number'],
-  ])('"%s" pressed before the bundle (e-mail %s) waits for it and lands on its screen', async (button, email, shown) => {
-    mockShowEmail = email;
-    await mount();
-    await fireEvent.press(screen.getByText(button));
-    expect(screen.getByTestId('navigation-loading')).toBeOnTheScreen();
-    await settle('resolve');
-    expect(await screen.findByText(shown)).toBeOnTheScreen();
-    expect(screen.queryByTestId('navigation-loading')).not.toBeOnTheScreen();
-    // The welcome stays below it, for the way back.
-    expect(screen.getByTestId('logo-area', { includeHiddenElements: true })).toBeTruthy();
+  ])(
+    '"%s" pressed before the bundle (e-mail %s) waits for it and lands on its screen',
+    async (button, email, shown) => {
+      mockShowEmail = email;
+      await mount();
+      await fireEvent.press(screen.getByText(button));
+      expect(screen.getByTestId('navigation-loading')).toBeOnTheScreen();
+      await settle('resolve');
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      expect(screen.queryByTestId('navigation-loading')).not.toBeOnTheScreen();
+      // The welcome stays below it, for the way back.
+      expect(screen.getByTestId('logo-area', { includeHiddenElements: true })).toBeTruthy();
+    },
+  );
+
+  test('a bundle arriving while a press is under way waits for the press to end', async () => {
+    jest.useFakeTimers();
+    try {
+      await mount();
+      await act(async () => jest.advanceTimersByTime(1000));
+      await fireEvent(screen.getByTestId('early-welcome'), 'pointerDown');
+      await settle('resolve');
+      expect(screen.getByTestId('early-welcome')).toBeOnTheScreen();
+      await fireEvent(screen.getByTestId('early-welcome'), 'pointerUp');
+      await act(async () => jest.runOnlyPendingTimers());
+      expect(screen.queryByTestId('early-welcome')).not.toBeOnTheScreen();
+      expect(screen.getByText('Sign Up')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a failed fetch keeps the welcome; a press shows the failure, whose retry fetches again and carries it out', async () => {
