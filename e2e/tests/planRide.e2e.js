@@ -75,12 +75,13 @@ e2eTest(
       WAIT,
     );
 
-    // A later time: tomorrow, at the sheet's own hour and minute.
+    // A later time: the day after tomorrow, at the sheet's own hour and minute. Tomorrow would be no change late
+    // in the evening, when the earliest time offered is already tomorrow, and the picker would stay open.
     await page.getByTestId('option-later').click();
     await page.getByTestId('date-time-sheet').waitFor(WAIT);
     await expectAccessible(page, 'date and time sheet');
     await page.getByTestId('pick-day').click();
-    await page.getByTestId('device-picker').fill(londonDate(1));
+    await page.getByTestId('device-picker').fill(londonDate(2));
     // The input goes with the pick; the focus goes back to the button that opened it, inside the sheet.
     await page.getByTestId('device-picker').waitFor({ state: 'detached', ...WAIT });
     assert.equal(await focusedTestId(page), 'pick-day');
