@@ -8,9 +8,11 @@
 const fs = require('fs');
 const path = require('path');
 
-const { choose, enterNumber, launchBrowser, localContext, typeCode } = require('../e2e/harness');
+const { choose, launchBrowser } = require('../e2e/harness');
 const { startBackendProcess, exportWeb } = require('../scripts/processes');
 const { serveStatic } = require('../scripts/serveStatic');
+
+const { openWelcome, typeSignInCode } = require('./signInSteps');
 
 const OUT = path.join(__dirname, 'out');
 const args = process.argv.slice(2);
@@ -55,26 +57,9 @@ const watchSteps = () => {
   new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
 };
 
-const HOME_POSITION = { latitude: 51.5031, longitude: -0.1132 };
-
 async function signIn(browser, app, backendUrl, cpu, tracePath) {
-  await fetch(`${backendUrl}/__control/reset`, { method: 'POST' });
-  const context = await localContext(browser, {
-    viewport: { width: 412, height: 860 },
-    geolocation: HOME_POSITION,
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  await page.addInitScript(watchSteps);
-  const cdp = await context.newCDPSession(page);
-  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  await page.goto(app);
-  await page.getByLabel('logo').first().waitFor({ timeout: 60000 });
-  await choose(page, 'Login');
-  await choose(page, 'Phone Number');
-  await enterNumber(page, '7400900001');
-  await typeCode(page, '1234');
-  await page.waitForTimeout(3000);
+  const { context, page, cdp } = await openWelcome(browser, app, backendUrl, { cpu, initScript: watchSteps });
+  await typeSignInCode(page);
   let traceDone;
   if (tracePath) {
     const chunks = [];

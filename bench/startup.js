@@ -10,11 +10,12 @@ const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
 
-const { choose, enterNumber, launchBrowser, localContext, typeCode } = require('../e2e/harness');
+const { choose, launchBrowser, localContext } = require('../e2e/harness');
 const { startBackendProcess, exportWeb } = require('../scripts/processes');
 const { serveStatic } = require('../scripts/serveStatic');
 
 const { bundlePackages } = require('./bundlePackages');
+const { openWelcome, typeSignInCode } = require('./signInSteps');
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 10;
 const OUT = path.join(__dirname, 'out');
@@ -79,40 +80,15 @@ const recordLongTasks = () => {
   }).observe({ type: 'longtask', buffered: true });
 };
 
-// Inside the demo edition's central zone, beside a gazetteer place, so the address is known.
-const HOME_POSITION = { latitude: 51.5031, longitude: -0.1132 };
-
-// A passenger takes a while to read the code from the message: the signed-in side's download is given that
-// time, so its cost falls inside the measured window as it would on a phone.
-const READING_THE_CODE_MS = 3000;
-
 /**
  * Signs the demo passenger in; returns ms from pressing "Confirm Code" to the pick-up's address on Home, and
  * the longest task from choosing "Login" on the welcome screen to that press (0 when none reached 50 ms).
  */
 async function signInToHome(browser, url, backendUrl, throttle) {
-  // A fresh stand-in each time, so repeated code requests for the same number are not refused.
-  await fetch(`${backendUrl}/__control/reset`, { method: 'POST' });
-  const context = await localContext(browser, {
-    viewport: { width: 412, height: 860 },
-    geolocation: HOME_POSITION,
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  await page.addInitScript(recordLongTasks);
   // Throttled from the start, so the sign-in screens' tasks are measured at the same rate as Home.
-  if (throttle > 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  }
-  await page.goto(url);
-  await page.getByLabel('logo').first().waitFor({ timeout: 60000 });
+  const { context, page } = await openWelcome(browser, url, backendUrl, { cpu: throttle, initScript: recordLongTasks });
   const onSignInScreens = await page.evaluate(() => performance.now());
-  await choose(page, 'Login');
-  await choose(page, 'Phone Number');
-  await enterNumber(page, '7400900001');
-  await typeCode(page, '1234');
-  await page.waitForTimeout(READING_THE_CODE_MS);
+  await typeSignInCode(page);
   const started = await page.evaluate(() => performance.now());
   const longestTaskMs = await page.evaluate(
     ([from, to]) =>
