@@ -8,9 +8,12 @@ const { FileStore } = require('metro-cache');
 
 require('tsx/cjs/api').register();
 const { readBuildSettings } = require('./config/buildSettings');
+const { compileOnDemandBundlesWhole } = require('./build/compileHints');
 const { writeResolverModule } = require('./build/tailwindTheme');
 
-const config = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname, {
+  unstable_beforeAssetSerializationPlugins: [compileOnDemandBundlesWhole],
+});
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 // The styling configuration is resolved here, once per edition, instead of in the app at start-up.
 const TAILWIND_RESOLVED = writeResolverModule(process.env.TENANT, path.join(__dirname, 'build', 'generated'));

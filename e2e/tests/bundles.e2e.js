@@ -1,5 +1,7 @@
 // Screens that arrive in bundles of their own after start: a failed download shows the failure and a retry
 // that fetches the bundle again, never a spinner forever.
+const assert = require('node:assert/strict');
+
 const { e2eTest, choose, enterNumber, expectAccessible, typeCode } = require('../harness');
 
 const WAIT = { timeout: 20000 };
@@ -95,5 +97,39 @@ e2eTest(
         await new Promise((resolve) => (held.release = resolve));
         await route.continue();
       }),
+  },
+);
+
+e2eTest(
+  'the bundles fetched ahead of their use carry the compile hint; the start-up bundle does not',
+  async ({ page }) => {
+    await page.getByLabel('logo').first().waitFor(WAIT);
+    await expectAccessible(page, 'welcome');
+    const scripts = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((url) => /\/_expo\/static\/js\/web\/[^/]+\.js$/.test(url)),
+      );
+    // The sign-in screens come in idle time, the signed-in side a little later.
+    let urls = await scripts();
+    const end = Date.now() + WAIT.timeout;
+    while (!['Navigation', 'SignedInSide'].every((name) => urls.some((url) => url.includes(`/${name}-`)))) {
+      assert.ok(Date.now() < end, `the on-demand bundles were not all fetched: ${urls.join(', ')}`);
+      await page.waitForTimeout(100);
+      urls = await scripts();
+    }
+    const entry = await page.evaluate(() => document.querySelector('script[src*="/_expo/static/js/web/"]').src);
+    const firstLines = await page.evaluate(
+      (list) => Promise.all(list.map(async (url) => [url, (await (await fetch(url)).text()).split('\n')[0]])),
+      urls,
+    );
+    const fileOf = (url) => url.split('/').pop();
+    const hinted = firstLines.map(([url, line]) => [fileOf(url), line === '//# allFunctionsCalledOnLoad']);
+    assert.deepEqual(
+      hinted,
+      firstLines.map(([url]) => [fileOf(url), fileOf(url) !== fileOf(entry)]),
+    );
   },
 );
