@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { whenIdle } from '@/utils/whenIdle';
+
 import { useAfterFirstFrame } from './useAfterFirstFrame';
 
 /** How long the map waits for the sheet's first measurement before it is made at the height it has. */
@@ -7,26 +9,6 @@ export const MAP_HEIGHT_WAIT_MS = 1000;
 
 /** The longest the map waits for a quiet moment once it may be made. */
 export const MAP_IDLE_WAIT_MS = 250;
-
-/**
- * Runs `run` once, when the thread is next idle or `timeout` ms later, whichever comes first (an idle callback's own
- * time-out is not kept everywhere); gives back its cancel.
- */
-function whenIdle(run: () => void, timeout: number): () => void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    run();
-  };
-  const timer = setTimeout(once, typeof requestIdleCallback === 'function' ? timeout : 0);
-  const handle = typeof requestIdleCallback === 'function' ? requestIdleCallback(once) : undefined;
-  return () => {
-    done = true;
-    clearTimeout(timer);
-    if (handle !== undefined) cancelIdleCallback(handle);
-  };
-}
 
 /**
  * Whether Home's map may be made: from the frame after the first, once its height is known (the sheet's content
@@ -45,7 +27,8 @@ export function useMapDrawn(heightKnown: boolean): boolean {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     if (!ready || drawn) return;
-    return whenIdle(() => setDrawn(true), MAP_IDLE_WAIT_MS);
+    // Without idle callbacks there is no quiet moment to wait for: made at once.
+    return whenIdle(() => setDrawn(true), MAP_IDLE_WAIT_MS, 0);
   }, [ready, drawn]);
   return drawn;
 }
