@@ -1,19 +1,13 @@
 import { Animated } from 'react-native';
 
-import { themeColors } from '@/config/theme';
 import { t } from '@/i18n';
 
-import { arcStyle, TURNS_PER_CYCLE, type IndicatorProps } from './busyIndicatorTypes';
+import { arcStyle, indicatorLook, TURNS_PER_CYCLE, type IndicatorProps } from './busyIndicatorTypes';
 import { useLoopingProgress } from './useLoopingProgress';
 
 /** Circular, material-style busy indicator: an arc that turns. */
-export function CircularIndicator({
-  size = 40,
-  color = themeColors.primary,
-  animationDuration = 5000,
-  style,
-  ...rest
-}: IndicatorProps) {
+export function CircularIndicator({ style, ...props }: IndicatorProps) {
+  const { size, color, animationDuration, view } = indicatorLook(props);
   const progress = useLoopingProgress(animationDuration);
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', `${360 * TURNS_PER_CYCLE}deg`] });
 
@@ -23,7 +17,7 @@ export function CircularIndicator({
       // A progress bar needs a name for screen readers.
       accessibilityLabel={t('keywords.loading')}
       testID="spinner-indicator"
-      {...rest}
+      {...view}
       style={[{ ...arcStyle(size, color), transform: [{ rotate }] }, style]}
     />
   );

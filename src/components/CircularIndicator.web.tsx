@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { themeColors } from '@/config/theme';
 import { t } from '@/i18n';
 
-import { arcStyle, TURNS_PER_CYCLE, type IndicatorProps } from './busyIndicatorTypes';
+import { arcStyle, indicatorLook, TURNS_PER_CYCLE, type IndicatorProps } from './busyIndicatorTypes';
 
 // The browser turns the arc itself (a CSS animation), so the start-up bundle carries no animation library.
 const styles = StyleSheet.create({
@@ -16,20 +15,15 @@ const styles = StyleSheet.create({
 });
 
 /** Circular, material-style busy indicator: an arc that turns. */
-export function CircularIndicator({
-  size = 40,
-  color = themeColors.primary,
-  animationDuration = 5000,
-  style,
-  ...rest
-}: IndicatorProps) {
+export function CircularIndicator({ style, ...props }: IndicatorProps) {
+  const { size, color, animationDuration, view } = indicatorLook(props);
   return (
     <View
       accessibilityRole="progressbar"
       // A progress bar needs a name for screen readers.
       accessibilityLabel={t('keywords.loading')}
       testID="spinner-indicator"
-      {...rest}
+      {...view}
       style={[
         arcStyle(size, color),
         styles.turning,

@@ -1,20 +1,14 @@
 import { useMemo } from 'react';
 import { Animated, View } from 'react-native';
 
-import { themeColors, tw } from '@/config/theme';
+import { tw } from '@/config/theme';
 
-import type { PulsingDotsProps } from './busyIndicatorTypes';
+import { dotsLook, dotStyle, type PulsingDotsProps } from './busyIndicatorTypes';
 import { useLoopingProgress } from './useLoopingProgress';
 
 /** A row of dots that swell and fade one after another. */
-export function PulsingDots({
-  count = 3,
-  size = 12,
-  color = themeColors.white,
-  animationDuration = 1000,
-  style,
-  ...rest
-}: PulsingDotsProps) {
+export function PulsingDots({ style, ...props }: PulsingDotsProps) {
+  const { count, size, color, animationDuration, view } = dotsLook(props);
   const progress = useLoopingProgress(animationDuration);
 
   // The curves depend only on the count: made once, not on every render of the busy button around them.
@@ -36,23 +30,11 @@ export function PulsingDots({
   );
 
   const dots = pulses.map(({ scale, opacity }, i) => (
-    <Animated.View
-      key={i}
-      testID="pulsing-dot"
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        marginHorizontal: size / 4,
-        backgroundColor: color,
-        opacity,
-        transform: [{ scale }],
-      }}
-    />
+    <Animated.View key={i} testID="pulsing-dot" style={{ ...dotStyle(size, color), opacity, transform: [{ scale }] }} />
   ));
 
   return (
-    <View {...rest} style={[tw`flex-row items-center justify-center`, style]}>
+    <View {...view} style={[tw`flex-row items-center justify-center`, style]}>
       {dots}
     </View>
   );

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { themeColors, tw } from '@/config/theme';
+import { tw } from '@/config/theme';
 
-import type { PulsingDotsProps } from './busyIndicatorTypes';
+import { dotsLook, dotStyle, type PulsingDotsProps } from './busyIndicatorTypes';
 
 // Keyframes take the CSS form of a transform.
 const LOW = { opacity: 0.5, transform: 'scale(0.6)' };
@@ -28,14 +28,8 @@ function pulseOf(count: number): object {
 }
 
 /** A row of dots that swell and fade one after another. */
-export function PulsingDots({
-  count = 3,
-  size = 12,
-  color = themeColors.white,
-  animationDuration = 1000,
-  style,
-  ...rest
-}: PulsingDotsProps) {
+export function PulsingDots({ style, ...props }: PulsingDotsProps) {
+  const { count, size, color, animationDuration, view } = dotsLook(props);
   const dots = Array.from({ length: Math.max(0, count) }, (_, i) => {
     // Dot i peaks at (i + 0.5) / count of the cycle; a negative delay starts it that far in, already running.
     const peak = (i + 0.5) / count;
@@ -45,13 +39,7 @@ export function PulsingDots({
         key={i}
         testID="pulsing-dot"
         style={[
-          {
-            width: size,
-            height: size,
-            borderRadius: size / 2,
-            marginHorizontal: size / 4,
-            backgroundColor: color,
-          },
+          dotStyle(size, color),
           pulseOf(count),
           { animationDuration: `${animationDuration}ms`, animationDelay: `${delay}ms` } as object,
         ]}
@@ -60,7 +48,7 @@ export function PulsingDots({
   });
 
   return (
-    <View {...rest} style={[tw`flex-row items-center justify-center`, style]}>
+    <View {...view} style={[tw`flex-row items-center justify-center`, style]}>
       {dots}
     </View>
   );
